@@ -1,0 +1,78 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const screensImport = { group: ['**/screens/**', '../screens/*'], message: 'Shared code never imports screens.' };
+const capacitorImport = {
+  group: ['@capacitor/*', '@aparajita/*'],
+  message: 'Capacitor is reached only through src/platform/.',
+};
+const fetchBan = {
+  selector: "CallExpression[callee.name='fetch']",
+  message: 'Only networkClient/request.ts and the picture, preview and PDF code call fetch.',
+};
+const scriptUrl = {
+  selector: "JSXAttribute Literal[value=/^\\s*javascript:/i]",
+  message: 'No javascript: URLs.',
+};
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/set-state-in-effect': 'off',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', fetchBan, scriptUrl],
+    },
+  },
+  {
+    files: ['**/*.mjs'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Playwright's fixture callback is named `use`, which is not React's hook.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/networkClient/request.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImport] }] },
+  },
+  {
+    files: ['src/ui/**', 'src/utils/**', 'src/networkClient/**', 'src/session/**', 'src/navigation/**', 'src/operation/**'],
+    ignores: ['**/*.test.*'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [screensImport, capacitorImport] }] },
+  },
+  {
+    files: ['src/networkClient/request.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [screensImport] }] },
+  },
+  {
+    // The code allowed to fetch: the service request, church directory, pictures, link previews, PDFs.
+    files: [
+      'src/networkClient/request.ts',
+      'src/utils/requests/church/get_churches.ts',
+      'src/ui/network_picture.tsx',
+      'src/platform/**',
+      'src/screens/**/statement_page.tsx',
+      '**/*.test.*',
+      'demo-service/**',
+      'e2e/**',
+      'bench/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', scriptUrl] },
+  },
+);

@@ -1,0 +1,149 @@
+import type { ReactElement } from 'react';
+
+/** The kinds of route the one stack holds. Pages fill the frame; the others float over what is below. */
+export type RouteKind = 'page' | 'dialogPage' | 'dialog' | 'sheet' | 'drawer';
+
+export interface RouteOptions {
+  /** Accessible name of a dialog, sheet or drawer (its title). */
+  title?: string;
+  /** False for routes that neither a tap outside nor the back button may close (the loading dialog). */
+  dismissible?: boolean;
+}
+
+/** A handle on exactly one route: whether it is still on the stack, and a way to close it alone. */
+export interface RouteHandle {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly isOpen: boolean;
+  /** Removes this route from the stack, wherever it is; does nothing once it is closed. */
+  close(): void;
+}
+
+export interface Route extends RouteHandle {
+  readonly element: ReactElement;
+  readonly options: RouteOptions;
+  /** Set by `useBackInterceptor`: returns true when it handled the back press. */
+  backInterceptor: (() => boolean) | null;
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+let stack: readonly Route[] = [];
+const listeners = new Set<Listener>();
+let exitHandler: () => void = () => {};
+
+function emit(): void {
+  for (const l of listeners) l();
+}
+
+function setStack(next: readonly Route[]): void {
+  stack = next;
+  emit();
+}
+
+function makeRoute(element: ReactElement, kind: RouteKind, options: RouteOptions): Route {
+  const id = nextId++;
+  const route: Route = {
+    id,
+    kind,
+    element,
+    options,
+    backInterceptor: null,
+    get isOpen() {
+      return stack.includes(route);
+    },
+    close() {
+      if (stack.includes(route)) setStack(stack.filter((r) => r !== route));
+    },
+  };
+  return route;
+}
+
+function push(element: ReactElement, kind: RouteKind, options: RouteOptions = {}): RouteHandle {
+  const route = makeRoute(element, kind, options);
+  setStack([...stack, route]);
+  return route;
+}
+
+/** Pushes a page; the pages below stay mounted, hidden and inert. */
+export const openPage = (element: ReactElement): RouteHandle => push(element, 'page');
+
+/** Shows a whole screen as a modal dialog page. */
+export const openDialogPage = (element: ReactElement): RouteHandle => push(element, 'dialogPage');
+
+/** Opens a modal bottom sheet over the current route. */
+export const openSheet = (element: ReactElement, options: RouteOptions = {}): RouteHandle =>
+  push(element, 'sheet', options);
+
+/** Opens a modal dialog over the current route. */
+export const openDialog = (element: ReactElement, options: RouteOptions = {}): RouteHandle =>
+  push(element, 'dialog', options);
+
+/** Opens the side menu from the left edge. */
+export const openDrawer = (element: ReactElement, options: RouteOptions = {}): RouteHandle =>
+  push(element, 'drawer', options);
+
+/** Replaces the top route with a page; the routes below it stay. */
+export function replacePage(element: ReactElement): RouteHandle {
+  const route = makeRoute(element, 'page', {});
+  setStack([...stack.slice(0, -1), route]);
+  return route;
+}
+
+/** Closes every route above the first one. */
+export function returnToFirstPage(): void {
+  if (stack.length > 1) setStack(stack.slice(0, 1));
+}
+
+/** Closes the topmost route, whatever its kind; never the last one. */
+export function closeTopRoute(): void {
+  if (stack.length > 1) setStack(stack.slice(0, -1));
+}
+
+/**
+ * The system back button: an open side menu closes first; then the top route may intercept the press;
+ * a route that is not dismissible ignores it; otherwise the top route closes, and on the last route the
+ * app is left.
+ */
+export function pressBack(): void {
+  const drawer = [...stack].reverse().find((r) => r.kind === 'drawer');
+  if (drawer) {
+    drawer.close();
+    return;
+  }
+  const top = stack[stack.length - 1];
+  if (!top) return;
+  if (top.backInterceptor?.()) return;
+  if (top.options.dismissible === false) return;
+  if (stack.length > 1) top.close();
+  else exitHandler();
+}
+
+/** Starts a fresh stack with one page (the app's start, and each component test). */
+export function resetNavigator(first: ReactElement, onExit: () => void): void {
+  exitHandler = onExit;
+  stack = [makeRoute(first, 'page', {})];
+  emit();
+}
+
+/** Installs a route's back interceptor; returns the function that removes it again. */
+export function setBackInterceptor(route: Route, intercept: () => boolean): () => void {
+  route.backInterceptor = intercept;
+  return () => {
+    if (route.backInterceptor === intercept) route.backInterceptor = null;
+  };
+}
+
+export function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function getStack(): readonly Route[] {
+  return stack;
+}
+
+export function isPageKind(kind: RouteKind): boolean {
+  return kind === 'page' || kind === 'dialogPage';
+}

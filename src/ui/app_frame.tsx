@@ -1,0 +1,29 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { AppColors } from '../constants/colors';
+import './app_frame.css';
+
+const colorVars = Object.fromEntries(
+  Object.entries(AppColors).map(([name, value]) => [`--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`, value]),
+) as CSSProperties;
+
+/** The phone-sized frame every route draws in; sets the design units --dw and --dh from its size. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const apply = () => {
+      el.style.setProperty('--dw', `${el.clientWidth / 360}px`);
+      el.style.setProperty('--dh', `${el.clientHeight / 725}px`);
+    };
+    apply();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(apply);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+  return (
+    <div className="app-frame" ref={ref} style={colorVars} lang="en-US">
+      {children}
+    </div>
+  );
+}
