@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** A member as the journeys sign in: the number typed, the church picked by its name, the PIN. */
+export interface Member {
+  phone: string;
+  pin: string;
+  church: string;
+  /** The display name the dashboard greets the member with. */
+  name: string;
+}
+
+/** The seeded demo member of the demo service (registered in both demo churches). */
+export const demoMember: Member = {
+  phone: '0712345678',
+  pin: '1234',
+  church: 'Velmora Central',
+  name: 'Grace Wanjiru',
+};
+
+/** From the splash screen to the dashboard: "Login", the phone step, then church and PIN. */
+export async function signIn(page: Page, member: Member = demoMember): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByLabel('Phone', { exact: true }).fill(member.phone);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByRole('combobox', { name: 'Select Church' }).selectOption({ label: member.church });
+  await page.getByLabel('Password', { exact: true }).fill(member.pin);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText(member.name, { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+}
+
+/** Taps a dashboard tile by its label as the member reads it ("Payments", "Prayer Requests", "Contact Us"). */
+export async function openTile(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+/** Opens the side menu: its button on the dashboard, a swipe from the left edge elsewhere. */
+export async function openMenu(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Menu' });
+  if (await button.isVisible()) {
+    await button.click();
+  } else {
+    await swipeFromLeftEdge(page);
+  }
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+}
+
+/** A finger drag from the left edge of the screen towards the middle. */
+export async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const size = page.viewportSize() ?? { width: 412, height: 839 };
+  const y = Math.round(size.height / 2);
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', 4);
+  for (const x of [40, 90, 140, 190]) await touch('touchMove', x);
+  await touch('touchEnd', 190);
+  await client.detach();
+}
