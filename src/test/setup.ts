@@ -1,6 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { installMemoryStores } from '../session/member_session';
+import { resetToastsForTests } from '../ui/toast';
+
+beforeEach(() => {
+  // Every test starts signed out, with empty stores of its own.
+  installMemoryStores();
+  resetToastsForTests();
+});
 
 afterEach(() => {
   cleanup();

@@ -23,6 +23,11 @@ export function toastMessage(text: string): void {
   set({ id: nextId++, text });
 }
 
+/** Test seam: no toast left over from an earlier test. */
+export function resetToastsForTests(): void {
+  set(null);
+}
+
 /** Where web toasts appear; rendered once by the app frame. */
 export function ToastHost() {
   const toast = useSyncExternalStore(

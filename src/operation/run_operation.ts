@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Constants } from '../constants/constants';
+import type { RouteHandle } from '../navigation/navigator';
+import { useRoute } from '../navigation/navigator_host';
+import type { RawAnswer } from '../networkClient/request';
+import { decodeAnswer, type ServiceAnswer } from '../networkClient/service_answer';
+import { MemberSession } from '../session/member_session';
+import { showLoadingDialog } from '../ui/loading_dialog';
+import { toastMessage } from '../ui/toast';
+
+export const TRANSPORT_FAILURE_TEXT = 'Could not reach the service. Check your connection and try again.';
+export const NOT_JSON_TEXT = 'The service sent an answer the app cannot read.';
+
+/** How an outcome is shown to the member. */
+export type Show =
+  | 'none'
+  | 'toast'
+  /** The information dialog titled "Info". */
+  | 'info'
+  /** The dialog titled "Process Failed!". */
+  | 'processFailed'
+  /** The information dialog under another title. */
+  | { dialog: string };
+
+/** The session entries an operation copies before it starts. */
+export interface SessionCopy {
+  token: string;
+  church: string;
+}
+
+/** Field error texts by request key: the first text of that key's "errors" list, or null. */
+export type FieldErrors = Record<string, string | null>;
+
+export interface Operation {
+  /** Sends the request; given the session copy. Async work such as the PIN cipher belongs here. */
+  call: (session: SessionCopy) => Promise<RawAnswer>;
+  /** The screen's `isProcessing` setter. */
+  setProcessing?: (busy: boolean) => void;
+  /** Shows the loading dialog while waiting (a page's list load and some actions). */
+  loadingDialog?: boolean;
+  /** The request keys whose errors the form shows, and the setter of their texts. */
+  fieldErrors?: { keys: readonly string[]; set: (errors: FieldErrors) => void };
+  /** Shown when "status" is true; default: "message" as a toast. */
+  success?: Show;
+  /** Shown otherwise; default: "message" in the "Info" dialog. */
+  failure?: Show;
+  /** Shows "message" as a toast as soon as the answer is read, whatever the outcome. */
+  toastFirst?: boolean;
+  /** Runs once the answer (or its failure to arrive) is in, after the loading dialog closed. */
+  afterAnswer?: () => void;
+  onSuccess?: (answer: ServiceAnswer) => void;
+  onFailure?: (answer: ServiceAnswer | null) => void;
+}
+
+/** The "message" of an answer; a missing or non-text message shows as "". */
+export function messageOf(answer: ServiceAnswer): string {
+  return typeof answer.message === 'string' ? answer.message : '';
+}
+
+/** True only when "status" is present and the boolean true. */
+export function succeeded(answer: ServiceAnswer): boolean {
+  return answer.status === true;
+}
+
+/**
+ * The field errors of a failed answer: for each shown key, the first text of its "errors" list, or null
+ * when the key is missing or its entry is not a list of texts. Null when the answer has no "errors" object,
+ * in which case the fields keep what they show.
+ */
+export function fieldErrorsOf(answer: ServiceAnswer, keys: readonly string[]): FieldErrors | null {
+  const errors = answer.errors;
+  if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return null;
+  const out: FieldErrors = {};
+  for (const key of keys) {
+    const entry = (errors as Record<string, unknown>)[key];
+    const valid = Array.isArray(entry) && entry.length > 0 && entry.every((t) => typeof t === 'string');
+    out[key] = valid ? (entry[0] as string) : null;
+  }
+  return out;
+}
+
+function show(how: Show, message: string): void {
+  if (how === 'none') return;
+  if (how === 'toast') toastMessage(message);
+  else if (how === 'info') Constants.alertInfo(message, 'Info');
+  else if (how === 'processFailed') Constants.alertInfo(message, 'Process Failed!');
+  else Constants.alertInfo(message, how.dialog);
+}
+
+/**
+ * Runs one service operation for the screen in `route`: copies the session, sets the processing flag,
+ * opens the loading dialog where asked, sends, closes what it opened, clears the flag and applies the
+ * success or failure form. Everything is dropped when the route closed meanwhile. Never throws.
+ */
+export async function runOperation(route: RouteHandle, op: Operation): Promise<void> {
+  op.setProcessing?.(true);
+  const loading = op.loadingDialog ? showLoadingDialog() : null;
+  const end = () => {
+    loading?.close();
+    if (route.isOpen) op.setProcessing?.(false);
+  };
+
+  let raw: RawAnswer;
+  try {
+    const session: SessionCopy = {
+      token: (await MemberSession.token()) ?? '',
+      church: (await MemberSession.church()) ?? '',
+    };
+    raw = await op.call(session);
+  } catch {
+    end();
+    if (!route.isOpen) return;
+    op.afterAnswer?.();
+    Constants.alertInfo(TRANSPORT_FAILURE_TEXT, 'Info');
+    op.onFailure?.(null);
+    return;
+  }
+
+  end();
+  if (!route.isOpen) return;
+  op.afterAnswer?.();
+  const decoded = decodeAnswer(raw);
+  if (decoded.kind !== 'answer') {
+    Constants.alertInfo(NOT_JSON_TEXT, 'Info');
+    op.onFailure?.(null);
+    return;
+  }
+  const answer = decoded.answer;
+  const message = messageOf(answer);
+  if (op.toastFirst) toastMessage(message);
+
+  if (succeeded(answer)) {
+    show(op.success ?? (op.toastFirst ? 'none' : 'toast'), message);
+    op.onSuccess?.(answer);
+    return;
+  }
+  if (op.fieldErrors) {
+    const errors = fieldErrorsOf(answer, op.fieldErrors.keys);
+    if (errors) op.fieldErrors.set(errors);
+  }
+  show(op.failure ?? (op.toastFirst ? 'none' : 'info'), message);
+  op.onFailure?.(answer);
+}
+
+/** `runOperation` bound to the route of the calling screen. */
+export function useOperation(): (op: Operation) => Promise<void> {
+  const route = useRoute();
+  return useCallback((op: Operation) => runOperation(route, op), [route]);
+}
+
+/**
+ * Runs a screen's load once per opening, also under StrictMode's double effects.
+ * The latest `load` is used; later renders never run it again.
+ */
+export function useLoadOnce(load: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    latest.current();
+  }, []);
+}
