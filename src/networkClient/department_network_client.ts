@@ -1,0 +1,41 @@
+import { Constants } from '../constants/constants';
+import { getRequest, postEmpty, postJson, type RawAnswer, type RequestBody } from './request';
+
+/** Cell groups and departments; the church-wide lists are open reads. */
+export class DepartmentNetworkClient {
+  getAllCellGroups(church: string): Promise<RawAnswer> {
+    return getRequest(`all-cell-groups/${church}`, Constants.setHeadersWithoutToken);
+  }
+
+  getAllDeps(church: string): Promise<RawAnswer> {
+    return getRequest(`all-departments/${church}`, Constants.setHeadersWithoutToken);
+  }
+
+  myCellGroups(token: string): Promise<RawAnswer> {
+    return getRequest('my-cell-groups', Constants.setHeaders(token));
+  }
+
+  myDepartments(token: string): Promise<RawAnswer> {
+    return getRequest('my-departments', Constants.setHeaders(token));
+  }
+
+  joinCellGroup(body: RequestBody, cellGroup: string, token: string): Promise<RawAnswer> {
+    return postJson(`join-cell-group/${cellGroup}`, Constants.setHeaders(token), body);
+  }
+
+  joinDepartment(body: RequestBody, token: string): Promise<RawAnswer> {
+    return postJson('join-department', Constants.setHeaders(token), body);
+  }
+
+  exitCellGroup(token: string, cellGroup: string): Promise<RawAnswer> {
+    return postEmpty(`exit-cell-group/${cellGroup}`, Constants.setHeaders(token));
+  }
+
+  exitCellGroupCat(token: string, category: string): Promise<RawAnswer> {
+    return postEmpty(`exit-cell-group-category/${category}`, Constants.setHeaders(token));
+  }
+
+  exitDepartment(token: string, department: string): Promise<RawAnswer> {
+    return postEmpty(`exit-department/${department}`, Constants.setHeaders(token));
+  }
+}

@@ -1,0 +1,44 @@
+import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import type { OutgoingRequest, RawAnswer } from '../networkClient/request';
+import { base64ToBytes, bytesToBase64 } from '../utils/base64';
+
+const isJsonType = (contentType: string | null): boolean => /json/i.test(contentType ?? '');
+
+function headerValue(headers: Record<string, string>, name: string): string | null {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
+  return key === undefined ? null : headers[key];
+}
+
+/**
+ * One request over Capacitor's native HTTP (no CORS, every header sent as given, in order).
+ * The plugin hands JSON answers over already parsed and other error answers as text, so those
+ * come back re-encoded as UTF-8; everything else arrives as the exact bytes.
+ */
+export async function nativeHttpRequest(request: OutgoingRequest): Promise<RawAnswer> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of request.headers) headers[name] = value;
+  const requestType = headerValue(headers, 'content-type');
+  const options: HttpOptions = {
+    url: request.url,
+    method: request.method,
+    headers,
+    responseType: 'arraybuffer',
+  };
+  if (request.body !== null) {
+    if (isJsonType(requestType)) options.data = new TextDecoder().decode(request.body);
+    else Object.assign(options, { data: bytesToBase64(request.body), dataType: 'file' });
+  }
+  const response = await CapacitorHttp.request(options);
+  const contentType = headerValue(response.headers ?? {}, 'content-type');
+  const data: unknown = response.data;
+  let body: Uint8Array;
+  if (data === undefined || data === '') {
+    body = new Uint8Array();
+  } else if (isJsonType(contentType) || response.status >= 400) {
+    const text = typeof data === 'string' ? data : JSON.stringify(data);
+    body = new TextEncoder().encode(text);
+  } else {
+    body = typeof data === 'string' ? base64ToBytes(data) : new Uint8Array();
+  }
+  return { status: response.status, contentType, body };
+}
