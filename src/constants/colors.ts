@@ -15,3 +15,27 @@ export const AppColors = {
   placeholderHighlight: 'rgba(158, 158, 158, 0.4)',
   scrim: 'rgba(0, 0, 0, 0.54)',
 } as const;
+
+/** The CSS custom property that carries an app colour (set on the app frame): `navy` → `--navy`. */
+export function colorVarName(name: keyof typeof AppColors): string {
+  return `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/** A CSS value reading an app colour from the frame: `cssColor('navy')` → `var(--navy)`. */
+export function cssColor(name: keyof typeof AppColors): string {
+  return `var(${colorVarName(name)})`;
+}
+
+/** The light colour scheme every date picker draws in. */
+export const datePickerTheme = {
+  primary: AppColors.navy,
+  onPrimary: AppColors.white,
+  secondary: '#03DAC6',
+  onSecondary: AppColors.black,
+  error: '#B00020',
+  onError: AppColors.white,
+  background: AppColors.white,
+  onBackground: AppColors.black,
+  surface: AppColors.white,
+  onSurface: AppColors.navy,
+} as const;

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { AppColors } from '../constants/colors';
+import { AppColors, colorVarName } from '../constants/colors';
+import { setFrameSize } from '../utils/dimensions';
 import './app_frame.css';
 
 const colorVars = Object.fromEntries(
-  Object.entries(AppColors).map(([name, value]) => [`--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`, value]),
+  Object.entries(AppColors).map(([name, value]) => [colorVarName(name as keyof typeof AppColors), value]),
 ) as CSSProperties;
 
 /** The phone-sized frame every route draws in; sets the design units --dw and --dh from its size. */
@@ -13,6 +14,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
     const el = ref.current;
     if (!el) return;
     const apply = () => {
+      setFrameSize(el.clientWidth, el.clientHeight);
       el.style.setProperty('--dw', `${el.clientWidth / 360}px`);
       el.style.setProperty('--dh', `${el.clientHeight / 725}px`);
     };

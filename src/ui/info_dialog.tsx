@@ -22,3 +22,8 @@ function InfoDialog({ title, message }: { title: string; message: string }) {
 export function showInfoDialog(message: string, title: string) {
   return openDialog(<InfoDialog title={title} message={message} />, { title });
 }
+
+/** The failure dialog of the screens that report a refusal in their own words: titled "Process Failed!". */
+export function showProcessFailed(message: string) {
+  return showInfoDialog(message, 'Process Failed!');
+}

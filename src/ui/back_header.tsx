@@ -1,0 +1,15 @@
+import { closeTopRoute } from '../navigation/navigator';
+import { CustomIcons } from './custom_icons';
+import './shared_forms.css';
+
+/** The white bar at the top of a page: the back glyph and the title; a tap on either closes the page. */
+export function BackHeader({ title }: { title: string }) {
+  return (
+    <header className="back-header">
+      <button type="button" className="back-header-button" onClick={() => closeTopRoute()}>
+        <CustomIcons.back className="back-header-glyph" />
+        <span className="back-header-title">{title}</span>
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,71 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { openDialog } from '../navigation/navigator';
+import { useRoute } from '../navigation/navigator_host';
+import './dialogs.css';
+
+// The calendar and its library load only when a date picker first opens.
+const Calendar = lazy(() => import('./date_picker_calendar'));
+
+export interface DatePickerOptions {
+  /** The earliest date that may be picked. */
+  first: Date;
+  /** The latest date that may be picked. */
+  last: Date;
+  /** The date shown as picked when the picker opens. */
+  initial: Date;
+}
+
+const TITLE = 'Select date';
+
+function DatePickerDialog({
+  first,
+  last,
+  initial,
+  settle,
+}: DatePickerOptions & { settle: (d: Date | null) => void }) {
+  const route = useRoute();
+  const [picked, setPicked] = useState(initial);
+  // Closed any other way (back, a tap outside): no date. The check skips StrictMode's trial unmount.
+  useEffect(
+    () => () => {
+      if (!route.isOpen) settle(null);
+    },
+    [route, settle],
+  );
+  return (
+    <div className="info-dialog date-picker">
+      <h2 className="info-dialog-title">{TITLE}</h2>
+      <Suspense fallback={<span className="spinner" role="progressbar" aria-label="Loading" />}>
+        <Calendar first={first} last={last} selected={picked} onSelect={setPicked} />
+      </Suspense>
+      <div className="info-dialog-actions">
+        <button type="button" className="dialog-text-button" onClick={() => route.close()}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          className="info-dialog-ok"
+          onClick={() => {
+            settle(picked);
+            route.close();
+          }}
+        >
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the date picker; resolves with the picked date, or null when the member dismissed it. */
+export function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (d: Date | null) => {
+      if (settled) return;
+      settled = true;
+      resolve(d);
+    };
+    openDialog(<DatePickerDialog {...options} settle={settle} />, { title: TITLE });
+  });
+}

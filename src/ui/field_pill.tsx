@@ -1,0 +1,57 @@
+import { useId, type InputHTMLAttributes, type ReactNode } from 'react';
+import './field_pill.css';
+
+export interface FieldPillProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'onChange' | 'onSubmit' | 'placeholder' | 'className'
+> {
+  /** The floating label; also the field's accessible name. */
+  label: string;
+  /** Shown inside the empty field once it has focus. */
+  hint?: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The member submitted the field from the keyboard (Enter). */
+  onSubmit?: (text: string) => void;
+  /** Drawn at the right end of the pill (the PIN eye). */
+  trailing?: ReactNode;
+}
+
+/** The app's input pill: grey fill, round ends, hairline border, label floating above the text. */
+export function FieldPill({
+  label,
+  hint,
+  value,
+  onChange,
+  onSubmit,
+  trailing,
+  id,
+  onKeyDown,
+  ...input
+}: FieldPillProps) {
+  const ownId = useId();
+  const inputId = id ?? ownId;
+  return (
+    <div className="field-pill">
+      <div className="field-pill-box">
+        <input
+          {...input}
+          id={inputId}
+          className="field-pill-input"
+          value={value}
+          // A space keeps :placeholder-shown meaningful when there is no hint.
+          placeholder={hint ?? ' '}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            onKeyDown?.(e);
+            if (e.key === 'Enter' && onSubmit) onSubmit(e.currentTarget.value);
+          }}
+        />
+        <label className="field-pill-label" htmlFor={inputId}>
+          {label}
+        </label>
+      </div>
+      {trailing}
+    </div>
+  );
+}

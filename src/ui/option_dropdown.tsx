@@ -1,0 +1,45 @@
+import { matchingEntry, type OptionList } from '../constants/option_lists';
+import { CustomIcons } from './custom_icons';
+import './field_pill.css';
+import './option_dropdown.css';
+
+export interface OptionDropdownProps {
+  /** Shown when no entry matches; also the drop-down's accessible name. */
+  hint: string;
+  /** The screen field's current value; '' (or null) when nothing is chosen. */
+  value: string | number | null | undefined;
+  options: OptionList;
+  /** Receives the chosen entry's value as text. */
+  onChange: (value: string) => void;
+}
+
+/** A native drop-down over an option list; it shows the entry matching the field's value, else the hint. */
+export function OptionDropdown({ hint, value, options, onChange }: OptionDropdownProps) {
+  const chosen = matchingEntry(options, value);
+  const selected = chosen ? String(chosen[options.valueKey]) : '';
+  return (
+    <div className="field-pill option-dropdown">
+      <select
+        className="option-dropdown-select"
+        aria-label={hint}
+        value={selected}
+        onChange={(e) => onChange(e.target.value)}
+      >
+        {chosen ? null : (
+          <option value="" disabled>
+            {hint}
+          </option>
+        )}
+        {options.entries.map((entry) => {
+          const text = String(entry[options.valueKey]);
+          return (
+            <option key={text} value={text}>
+              {entry.name}
+            </option>
+          );
+        })}
+      </select>
+      <CustomIcons.dropdown className="field-pill-glyph option-dropdown-glyph" />
+    </div>
+  );
+}
