@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DemoFacts } from '../demo-service/world';
 import { expect } from './fixtures';
 
 /** A member as the journeys sign in: the number typed, the church picked by its name, the PIN. */
@@ -12,10 +13,10 @@ export interface Member {
 
 /** The seeded demo member of the demo service (registered in both demo churches). */
 export const demoMember: Member = {
-  phone: '0712345678',
-  pin: '1234',
-  church: 'Velmora Central',
-  name: 'Grace Wanjiru',
+  phone: DemoFacts.phone,
+  pin: DemoFacts.pin,
+  church: 'Grace Harvest Church',
+  name: 'Daniel Kiprop Mwangi',
 };
 
 /** From the splash screen to the dashboard: "Login", the phone step, then church and PIN. */
@@ -27,7 +28,7 @@ export async function signIn(page: Page, member: Member = demoMember): Promise<v
   await page.getByRole('combobox', { name: 'Select Church' }).selectOption({ label: member.church });
   await page.getByLabel('Password', { exact: true }).fill(member.pin);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText(member.name, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'View Profile' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
 }
 
@@ -52,7 +53,7 @@ export async function swipeFromLeftEdge(page: Page): Promise<void> {
   const size = page.viewportSize() ?? { width: 412, height: 839 };
   const y = Math.round(size.height / 2);
   const client = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     client.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
