@@ -19,7 +19,9 @@ describe('the browser transport', () => {
     fetchMock.mockReset();
     vi.stubGlobal('fetch', fetchMock);
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
 
   const lastInit = () => fetchMock.mock.calls[0][1] as RequestInit;
 

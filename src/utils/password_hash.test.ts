@@ -44,7 +44,9 @@ describe('passwordHash', () => {
   });
 
   describe('with unusable settings', () => {
-    afterEach(() => vi.unstubAllEnvs());
+    afterEach(() => {
+      vi.unstubAllEnvs();
+    });
 
     it.each([
       ['VITE_PIN_CIPHER_KEY', 'too-short-key', /VITE_PIN_CIPHER_KEY/],
