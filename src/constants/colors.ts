@@ -14,6 +14,8 @@ export const AppColors = {
   placeholderBase: 'rgba(158, 158, 158, 0.1)',
   placeholderHighlight: 'rgba(158, 158, 158, 0.4)',
   scrim: 'rgba(0, 0, 0, 0.54)',
+  /** Around the phone-sized frame in a wide browser window. */
+  desk: '#222222',
 } as const;
 
 /** The CSS custom property that carries an app colour (set on the app frame): `navy` → `--navy`. */

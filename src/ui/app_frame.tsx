@@ -13,6 +13,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    document.body.style.background = AppColors.desk;
     const apply = () => {
       setFrameSize(el.clientWidth, el.clientHeight);
       el.style.setProperty('--dw', `${el.clientWidth / 360}px`);
