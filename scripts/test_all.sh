@@ -15,7 +15,7 @@ step() {
 step "lint" npx eslint . --max-warnings=0
 step "typecheck" npx tsc -p tsconfig.json --noEmit
 step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
-step "build" npx vite build
+step "build" npm run build --silent
 step "bundle budget" node bench/bundle.mjs
 step "end-to-end" npx playwright test
 

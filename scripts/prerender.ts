@@ -1,0 +1,25 @@
+// Writes the splash screen's HTML into dist/index.html, so the first paint needs no JavaScript.
+// Runs after the client build: renders the app once with a server build of the same sources.
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+
+const root = resolve(import.meta.dirname, '..');
+const out = join(root, 'node_modules', '.prerender');
+
+await build({
+  root,
+  logLevel: 'warn',
+  build: { ssr: 'src/prerender.tsx', outDir: out, emptyOutDir: true, ssrEmitAssets: false },
+});
+const entry = (await import(pathToFileURL(join(out, 'prerender.js')).href)) as { renderFirstFrame(): string };
+const html = entry.renderFirstFrame();
+rmSync(out, { recursive: true, force: true });
+
+const indexPath = join(root, 'dist', 'index.html');
+const index = readFileSync(indexPath, 'utf8');
+const marker = '<div id="root"></div>';
+if (!index.includes(marker)) throw new Error('dist/index.html has no empty #root to fill');
+writeFileSync(indexPath, index.replace(marker, `<div id="root">${html}</div>`));
+console.log(`prerendered the first frame into dist/index.html (${html.length} characters)`);

@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { useRoute } from '../../navigation/navigator_host';
+import { BackHeader } from '../../ui/back_header';
+import { StatusStrip } from '../../ui/status_strip';
+import type { PdfDocument, PdfLoading } from './pdf_document';
+import '../../ui/dialogs.css';
+import './statement_page.css';
+
+type Viewer = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; doc: PdfDocument };
+
+/** A PDF document the service rendered (a statement, an event QR code), shown under "Statement". */
+export function StatementPage({ url }: { url: string }) {
+  return (
+    <div className="statement-page">
+      <StatusStrip />
+      <BackHeader title="Statement" />
+      <div className="statement-gap" />
+      <PdfViewer url={url} />
+    </div>
+  );
+}
+
+function PdfViewer({ url }: { url: string }) {
+  const route = useRoute();
+  const [viewer, setViewer] = useState<Viewer>({ kind: 'loading' });
+  const loading = useRef<PdfLoading | null>(null);
+  const started = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    // Once per opening, also under StrictMode's trial unmount (the route is still open then).
+    if (!started.current) {
+      started.current = true;
+      import('./pdf_document')
+        .then(({ openPdf }) => {
+          if (!route.isOpen) return;
+          const l = openPdf(url);
+          loading.current = l;
+          return l.promise.then((doc) => {
+            if (route.isOpen) setViewer({ kind: 'ready', doc });
+          });
+        })
+        .catch(() => {
+          if (route.isOpen) setViewer({ kind: 'failed' });
+        });
+    }
+    return () => {
+      if (!route.isOpen) {
+        loading.current?.destroy();
+        loading.current = null;
+      }
+    };
+  }, [route, url]);
+
+  return (
+    <div className="statement-viewer" ref={scroller}>
+      {viewer.kind === 'loading' ? (
+        <div className="statement-message">
+          <span className="spinner" role="progressbar" aria-label="Loading document" />
+          <p>Loading document...</p>
+        </div>
+      ) : null}
+      {viewer.kind === 'failed' ? (
+        <p className="statement-message" role="alert">
+          The document could not be loaded.
+        </p>
+      ) : null}
+      {viewer.kind === 'ready'
+        ? Array.from({ length: viewer.doc.pageCount }, (_, i) => (
+            <PdfPage key={i} doc={viewer.doc} pageNumber={i + 1} root={scroller} />
+          ))
+        : null}
+    </div>
+  );
+}
+
+/** One page: an empty box of the page's shape until it nears the screen, then drawn once. */
+function PdfPage({
+  doc,
+  pageNumber,
+  root,
+}: {
+  doc: PdfDocument;
+  pageNumber: number;
+  root: React.RefObject<HTMLDivElement | null>;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    let job: ReturnType<PdfDocument['renderPage']> | null = null;
+    const draw = () => {
+      if (job) return;
+      job = doc.renderPage(pageNumber, el, el.clientWidth || el.parentElement?.clientWidth || 360);
+      job.done.catch((e: unknown) => {
+        if ((e as { name?: string } | null)?.name !== 'RenderingCancelledException') setFailed(true);
+      });
+    };
+    if (typeof IntersectionObserver === 'undefined') {
+      draw();
+      return () => job?.cancel();
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          observer.disconnect();
+          draw();
+        }
+      },
+      // Start a little before the page scrolls in, so it is ready when it arrives.
+      { root: root.current, rootMargin: '50% 0px' },
+    );
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      job?.cancel();
+    };
+  }, [doc, pageNumber, root]);
+
+  return (
+    <div className="statement-page-sheet" style={{ aspectRatio: `1 / ${doc.aspect}` }}>
+      <canvas ref={canvas} className="statement-canvas" role="img" aria-label={`Page ${pageNumber}`} />
+      {failed ? <p className="statement-message">This page could not be shown.</p> : null}
+    </div>
+  );
+}

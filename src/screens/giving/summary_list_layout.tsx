@@ -1,0 +1,140 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import type { RawAnswer } from '../../networkClient/request';
+import { isJsonObject } from '../../networkClient/service_answer';
+import { useOperation } from '../../operation/run_operation';
+import { BackHeader } from '../../ui/back_header';
+import { StatusStrip } from '../../ui/status_strip';
+import './summary_list_layout.css';
+
+/** One element of a summary list as the service sent it. */
+export type ListItem = Record<string, unknown>;
+
+/** How a value the service sent reads on screen: texts as they are, other JSON values as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return '';
+  return JSON.stringify(value);
+}
+
+/** The first character of a text item (a whole character, even outside the BMP); '' for an empty or missing one. */
+export function firstLetter(value: unknown): string {
+  return Array.from(textForm(value))[0] ?? '';
+}
+
+/** The state the three summary list pages share: `total`, `isProcessing` and the item list. */
+export interface SummaryListState {
+  total: unknown;
+  isProcessing: boolean;
+  items: readonly ListItem[];
+  /** The list load, behind the loading dialog; the page runs it once per opening. */
+  load: () => void;
+}
+
+/**
+ * The list load shared by the payments, pledges and parking pages: one request with the token, then the
+ * list under `listKey` and "total" on success, or "message" in the "Info" dialog.
+ */
+export function useSummaryList(request: (token: string) => Promise<RawAnswer>, listKey: string): SummaryListState {
+  const run = useOperation();
+  const [total, setTotal] = useState<unknown>(0);
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [items, setItems] = useState<readonly ListItem[]>([]);
+  const load = useCallback(() => {
+    void run({
+      call: (s) => request(s.token),
+      setProcessing: setIsProcessing,
+      loadingDialog: true,
+      success: 'none',
+      onSuccess: (answer) => {
+        const list = answer[listKey];
+        // Anything but objects cannot be drawn as a card.
+        setItems(Array.isArray(list) ? list.filter(isJsonObject) : []);
+        setTotal(answer.total ?? null);
+      },
+    });
+  }, [run, request, listKey]);
+  return { total, isProcessing, items, load };
+}
+
+export interface PillButton {
+  label: string;
+  /** Red with a white label, or white with a navy label. */
+  tone: 'red' | 'white';
+  onPress: () => void;
+}
+
+export interface SummaryListLayoutProps {
+  title: string;
+  caption: string;
+  totalLine: string;
+  buttons: readonly PillButton[];
+  sectionTitle: string;
+  emptyMessage: string;
+  isProcessing: boolean;
+  items: readonly ListItem[];
+  avatarLetter: (item: ListItem) => string;
+  /** The card's title text. */
+  itemTitle: (item: ListItem) => string;
+  /** The card's detail lines under its title. */
+  itemDetails: (item: ListItem) => ReactNode;
+  /** The side menu's edge swipe; given by the page so the layout stays free of the home screens. */
+  sidePanel?: ReactNode;
+}
+
+/** The page of the payments, pledges and parking lists: summary card, section title and one card per item. */
+export function SummaryListLayout(props: SummaryListLayoutProps) {
+  const { items, isProcessing } = props;
+  return (
+    <div className="summary-list">
+      <StatusStrip />
+      <BackHeader title={props.title} />
+      <div className="summary-list-scroll">
+        <section className="summary-card" aria-label={props.caption}>
+          <p className="summary-card-caption">{props.caption}</p>
+          <p className="summary-card-total">{props.totalLine}</p>
+          <div className="summary-card-buttons">
+            {props.buttons.map((b) => (
+              <button
+                key={b.label}
+                type="button"
+                className={`summary-pill summary-pill-${b.tone}`}
+                onClick={b.onPress}
+              >
+                {b.label}
+              </button>
+            ))}
+          </div>
+        </section>
+        <h2 className="summary-section-title">{props.sectionTitle}</h2>
+        {items.length > 0 ? (
+          <ul className="summary-items">
+            {items.map((item, i) => (
+              <li key={i} className="summary-item">
+                <span className="summary-item-avatar" aria-hidden="true">
+                  {props.avatarLetter(item)}
+                </span>
+                <div className="summary-item-body">
+                  <h3 className="summary-item-title">{props.itemTitle(item)}</h3>
+                  {props.itemDetails(item)}
+                </div>
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        {items.length === 0 && !isProcessing ? <p className="summary-empty">{props.emptyMessage}</p> : null}
+        <div className="summary-list-end" />
+      </div>
+      {props.sidePanel}
+    </div>
+  );
+}
+
+/** One detail line of a card: an optional navy icon, a gap, then the text. */
+export function DetailLine({ icon, children }: { icon?: ReactNode; children: ReactNode }) {
+  return (
+    <p className="summary-item-line">
+      {icon ? <span className="summary-item-icon">{icon}</span> : null}
+      <span>{children}</span>
+    </p>
+  );
+}
