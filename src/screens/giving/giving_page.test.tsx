@@ -44,7 +44,12 @@ describe('GivingPage', () => {
   });
 
   it('shows the empty text and the received total for an empty list', async () => {
-    service.answer('get', 'transaction-history', { status: true, message: '', total: '0.00', transactions: [] });
+    service.answer('get', 'transaction-history', {
+      status: true,
+      message: '',
+      total: '0.00',
+      transactions: [],
+    });
     renderScreen(<GivingPage />);
     expect(await screen.findByText('You have not made any payment')).toBeInTheDocument();
     expect(screen.getByText('KES 0.00')).toBeInTheDocument();
@@ -61,9 +66,17 @@ describe('GivingPage', () => {
   });
 
   it.each([
-    ['the first letter of the account', { account: 'Building Fund', date: 'd', amount: 5 }, 'BBuilding FunddKES.5'],
+    [
+      'the first letter of the account',
+      { account: 'Building Fund', date: 'd', amount: 5 },
+      'BBuilding FunddKES.5',
+    ],
     ['no letter for an empty account', { account: '', date: 'd', amount: 5 }, 'dKES.5'],
-    ['a whole character for an emoji account', { account: '🎁 Gifts', date: 'd', amount: 5 }, '🎁🎁 GiftsdKES.5'],
+    [
+      'a whole character for an emoji account',
+      { account: '🎁 Gifts', date: 'd', amount: 5 },
+      '🎁🎁 GiftsdKES.5',
+    ],
     ['empty lines for missing keys', {}, 'KES.'],
   ])('a card shows %s', async (_, transaction, text) => {
     service.answer('get', 'transaction-history', { status: true, total: 5, transactions: [transaction] });
@@ -88,6 +101,9 @@ describe('GivingPage', () => {
     await user.click(screen.getByRole('button', { name: 'Generate Statement' }));
     expect(screen.getByRole('dialog', { name: 'Generate Statement' })).toBeInTheDocument();
 
-    expect(service.received.map((r) => r.path)).toEqual(['transaction-history', 'collection-accounts/church-1']);
+    expect(service.received.map((r) => r.path)).toEqual([
+      'transaction-history',
+      'collection-accounts/church-1',
+    ]);
   });
 });

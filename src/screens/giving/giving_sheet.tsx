@@ -15,7 +15,14 @@ export interface GivingSheetProps {
 }
 
 /** The frame the giving sheets share: title, description, fields, then the main button. */
-export function GivingSheet({ title, description, buttonLabel, isProcessing, onPress, children }: GivingSheetProps) {
+export function GivingSheet({
+  title,
+  description,
+  buttonLabel,
+  isProcessing,
+  onPress,
+  children,
+}: GivingSheetProps) {
   return (
     <SheetFrame>
       <h2 className="giving-sheet-title">{title}</h2>

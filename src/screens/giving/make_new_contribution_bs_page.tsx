@@ -79,7 +79,12 @@ export function MakeNewContributionBottomSheet() {
       isProcessing={isProcessing}
       onPress={pay}
     >
-      <OptionDropdown hint="Select Account" value={selectedAccount} options={options} onChange={setSelectedAccount} />
+      <OptionDropdown
+        hint="Select Account"
+        value={selectedAccount}
+        options={options}
+        onChange={setSelectedAccount}
+      />
       <div className="giving-sheet-gap-16" />
       <SheetTextField
         label="Enter Amount"

@@ -34,7 +34,10 @@ export interface SummaryListState {
  * The list load shared by the payments, pledges and parking pages: one request with the token, then the
  * list under `listKey` and "total" on success, or "message" in the "Info" dialog.
  */
-export function useSummaryList(request: (token: string) => Promise<RawAnswer>, listKey: string): SummaryListState {
+export function useSummaryList(
+  request: (token: string) => Promise<RawAnswer>,
+  listKey: string,
+): SummaryListState {
   const run = useOperation();
   const [total, setTotal] = useState<unknown>(0);
   const [isProcessing, setIsProcessing] = useState(false);
