@@ -1,3 +1,4 @@
+import { replacePage } from './navigation/navigator';
 import { StatusStrip } from './ui/status_strip';
 import { Assets } from './ui/assets';
 import { TextScheme } from './utils/text_scheme';
@@ -5,8 +6,10 @@ import './splash.css';
 
 const splashGradient = 'linear-gradient(186deg, var(--splash-top) 1%, var(--splash-bottom) 99%)';
 
-/** "Login": to the phone sign-in page (connected by the sign-in work). */
-function openLogin(): void {}
+/** "Login": to the phone sign-in page, loaded on demand so the splash stays small. */
+function openLogin(): void {
+  void import('./screens/auth/login_phone').then(({ LoginPhonePage }) => replacePage(<LoginPhonePage />));
+}
 
 /** "Get Started": to the request to join (connected by the join-request work). */
 function openSignUp(): void {}

@@ -20,7 +20,11 @@ type Download =
   | { kind: 'failed' };
 
 /** Downloads the picture, reporting the fraction read when the size is announced and not exceeded. */
-async function download(url: string, signal: AbortSignal, onProgress: (fraction: number | null) => void): Promise<Blob> {
+async function download(
+  url: string,
+  signal: AbortSignal,
+  onProgress: (fraction: number | null) => void,
+): Promise<Blob> {
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`picture answered ${response.status}`);
   const total = Number(response.headers.get('content-length'));
@@ -105,7 +109,13 @@ function Picture({ url, alt, className, style }: NetworkPictureProps) {
   const box = `network-picture${className ? ` ${className}` : ''}`;
   if (current.kind === 'failed') {
     return (
-      <span className={box} style={style} role="img" aria-label={alt || undefined} aria-hidden={alt ? undefined : true}>
+      <span
+        className={box}
+        style={style}
+        role="img"
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+      >
         <IconError className="network-picture-error" aria-hidden="true" />
       </span>
     );

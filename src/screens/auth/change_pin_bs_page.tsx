@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Constants } from '../../constants/constants';
+import { useRoute } from '../../navigation/navigator_host';
+import { AuthNetworkClient } from '../../networkClient/auth_network_client';
+import { useOperation } from '../../operation/run_operation';
+import { MainButton } from '../../ui/main_button';
+import { SheetFrame } from '../../ui/sheet_frame';
+import { InputScheme } from '../../utils/input_scheme';
+import { Observable } from '../../utils/observable';
+import { passwordHash } from '../../utils/password_hash';
+import { TextScheme } from '../../utils/text_scheme';
+import './sign_in.css';
+
+function FieldError({ text }: { text: string | null }) {
+  return text ? (
+    <p className="pin-field-error" style={TextScheme.regular(12, 'red')}>
+      {text}
+    </p>
+  ) : null;
+}
+
+/** The signed-in member's PIN change: old PIN, new PIN and its confirmation. */
+export function ChangePinBottomSheet() {
+  const sheet = useRoute();
+  const run = useOperation();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [oldPin, setOldPin] = useState('');
+  const [newPin, setNewPin] = useState('');
+  const [confirmPin, setConfirmPin] = useState('');
+  const [oldPinError, setOldPinError] = useState<string | null>(null);
+  const [newPinError, setNewPinError] = useState<string | null>(null);
+  // Keyboard submits change nothing here: the member sends with "Submit".
+  const [submitted] = useState(() => new Observable(''));
+
+  const changePin = () => {
+    const [oldText, newText] = [oldPin, newPin];
+    void run({
+      call: async (s) =>
+        new AuthNetworkClient().changePin(
+          { old_pin: await passwordHash(oldText), new_pin: await passwordHash(newText) },
+          s.token,
+        ),
+      setProcessing: setIsProcessing,
+      // The answer names the old PIN "current_pin", though the request sends it as "old_pin".
+      fieldErrors: {
+        keys: ['new_pin', 'current_pin'],
+        set: (errors) => {
+          setNewPinError(errors.new_pin);
+          setOldPinError(errors.current_pin);
+        },
+      },
+      failure: 'toast',
+      onSuccess: () => sheet.close(),
+    });
+  };
+
+  const submit = () => {
+    if (newPin !== confirmPin) {
+      Constants.alertInfo('Please confirm your new password', 'Info');
+      return;
+    }
+    changePin();
+  };
+
+  const fields = [
+    { label: 'Old Pin', hint: 'Enter Your Current Pin', value: oldPin, set: setOldPin, error: oldPinError },
+    { label: 'New Pin', hint: 'Enter Your New Pin', value: newPin, set: setNewPin, error: newPinError },
+    { label: 'Confirm New Pin', hint: 'Confirm New Pin', value: confirmPin, set: setConfirmPin, error: null },
+  ];
+
+  return (
+    <SheetFrame>
+      <div className="change-pin">
+        <h2 className="change-pin-title" style={TextScheme.bold(15, 'navy')}>
+          Change Pin
+        </h2>
+        {fields.map((field) => (
+          <div key={field.label} className="change-pin-field">
+            <InputScheme.passwordTextfield
+              value={field.value}
+              onChange={field.set}
+              hint={field.hint}
+              label={field.label}
+              observable={submitted}
+            />
+            <FieldError text={field.error} />
+          </div>
+        ))}
+        <MainButton label="Submit" variant="sheet" isProcessing={isProcessing} onClick={submit} />
+      </div>
+    </SheetFrame>
+  );
+}

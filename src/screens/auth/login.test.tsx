@@ -1,0 +1,196 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { pressBack } from '../../navigation/navigator';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { childrenCache, installMemoryStores, MemberSession } from '../../session/member_session';
+import { deferred } from '../../test/answers';
+import { ToastHost } from '../../ui/toast';
+import { passwordHash } from '../../utils/password_hash';
+import { givingService } from '../giving/giving_test_kit';
+import { LoginPage, type Church } from './login_page';
+import { LoginPhonePage } from './login_phone';
+
+const service = givingService();
+
+const churches: Church[] = [
+  { uuid: 'ch-a', church_name: 'Grace Harvest Church' },
+  { uuid: 'ch-b', church_name: 'Living Waters Fellowship' },
+];
+
+function renderFirst(first: React.ReactElement) {
+  render(
+    <>
+      <NavigatorHost first={first} onExit={() => {}} />
+      <ToastHost />
+    </>,
+  );
+}
+
+const phoneField = () => screen.getByLabelText('Phone');
+const dialog = (name: string) => screen.queryByRole('dialog', { name });
+
+describe('LoginPhonePage', () => {
+  it('opens empty when no number is stored', async () => {
+    renderFirst(<LoginPhonePage />);
+    await act(async () => {});
+    expect(phoneField()).toHaveValue('');
+  });
+
+  it('shows the stored number once the store answers, replacing what was typed before', async () => {
+    const stored = deferred<string | null>();
+    vi.spyOn(MemberSession, 'phone').mockReturnValueOnce(stored.promise);
+    renderFirst(<LoginPhonePage />);
+    await userEvent.type(phoneField(), '0799');
+    expect(phoneField()).toHaveValue('0799');
+    await act(async () => stored.resolve('0712345678'));
+    expect(phoneField()).toHaveValue('0712345678');
+  });
+
+  it('sends the number and hands the churches to the PIN page', async () => {
+    service.answer('post', 'login-phone', { status: true, message: 'Select your church', churches });
+    renderFirst(<LoginPhonePage />);
+    await userEvent.type(phoneField(), '0712345678');
+    await userEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+
+    const select = await screen.findByRole('combobox', { name: 'Select Church' });
+    expect(
+      within(select)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Select Church', 'Grace Harvest Church', 'Living Waters Fellowship']);
+    expect(screen.getByRole('status')).toHaveTextContent('Select your church');
+    expect(service.received).toEqual([
+      { method: 'POST', path: 'login-phone', authorization: null, body: { phone: '0712345678' } },
+    ]);
+  });
+
+  it('a refused number shows the message in "Info" and keeps the number', async () => {
+    service.answer('post', 'login-phone', { status: false, message: 'Phone not found' });
+    renderFirst(<LoginPhonePage />);
+    await userEvent.type(phoneField(), '0700');
+    await userEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+    expect(await screen.findByRole('dialog', { name: 'Info' })).toHaveTextContent('Phone not found');
+    expect(phoneField()).toHaveValue('0700');
+  });
+
+  it('the system back button replaces the page with the splash', async () => {
+    renderFirst(<LoginPhonePage />);
+    act(() => pressBack());
+    expect(screen.getByRole('heading', { name: 'Velmora' })).toBeInTheDocument();
+    expect(screen.queryByLabelText('Phone')).toBeNull();
+  });
+});
+
+describe('LoginPage', () => {
+  const events = () =>
+    service.answer('get', 'events/public', { status: true, message: '', events: [], streams: [] });
+
+  async function signInAs(photo: object, church = 'Grace Harvest Church') {
+    const body = { status: true, message: 'Welcome', token: 'tok-new', name: 'Daniel', ...photo };
+    service.answer('post', `login/${churches.find((c) => c.church_name === church)!.uuid}`, body);
+    events();
+    renderFirst(<LoginPage phone="0712345678" churches={churches} />);
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Select Church' }), church);
+    await userEvent.type(screen.getByLabelText('Password'), '1234');
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByRole('button', { name: 'View Profile' })).toBeInTheDocument();
+  }
+
+  it('sends the number and the PIN cipher under the chosen church, then writes the session', async () => {
+    await signInAs({ photo: 'https://pics.example/daniel.png' }, 'Living Waters Fellowship');
+    expect(service.received[0]).toEqual({
+      method: 'POST',
+      path: 'login/ch-b',
+      authorization: null,
+      body: { phone: '0712345678', pin: await passwordHash('1234') },
+    });
+    expect(await MemberSession.token()).toBe('tok-new');
+    expect(await MemberSession.church()).toBe('ch-b');
+    expect(await MemberSession.name()).toBe('Daniel');
+    expect(await MemberSession.phone()).toBe('0712345678');
+    expect(await MemberSession.photo()).toBe('https://pics.example/daniel.png');
+    // The dashboard read the new session at once.
+    expect(screen.getByText('Daniel')).toBeInTheDocument();
+    expect(service.received[1]).toMatchObject({ path: 'events/public', authorization: 'Bearer tok-new' });
+  });
+
+  it.each([
+    ['without "photo"', {}],
+    ['with "photo" null', { photo: null }],
+  ])('a sign-in %s leaves no photo and no children of the earlier member', async (_, photo) => {
+    const { preferences } = installMemoryStores();
+    MemberSession.signIn({
+      token: 'old',
+      church: 'ch-x',
+      name: 'Ruth',
+      phone: '0799',
+      photo: 'https://pics.example/ruth.png',
+    });
+    childrenCache.write('[{"name":"Samuel"}]');
+
+    await signInAs(photo);
+    expect(await MemberSession.photo()).toBeNull();
+    expect(await childrenCache.read()).toBeNull();
+    await waitFor(async () => expect(await preferences.get('children')).toBeNull());
+    expect(await MemberSession.name()).toBe('Daniel');
+    expect(screen.getByRole('button', { name: 'Profile photo' })).toBeInTheDocument();
+  });
+
+  it('with no churches every "Login" tap reports "Please select church" and sends nothing', async () => {
+    renderFirst(<LoginPage phone="0712" churches={[]} />);
+    const select = screen.getByRole('combobox', { name: 'Select Church' });
+    expect(within(select).getAllByRole('option')).toHaveLength(1);
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+      expect(screen.getByRole('dialog', { name: 'Info' })).toHaveTextContent('Please select church');
+      await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    }
+    expect(service.received).toEqual([]);
+  });
+
+  it('a refused PIN shows "Process Failed!" and keeps the choice and the PIN for another try', async () => {
+    service.answer('post', 'login/ch-a', { status: false, message: 'Wrong PIN' });
+    renderFirst(<LoginPage phone="0712" churches={churches} />);
+    const select = screen.getByRole('combobox', { name: 'Select Church' });
+    await userEvent.selectOptions(select, 'Grace Harvest Church');
+    await userEvent.type(screen.getByLabelText('Password'), '9999');
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+
+    expect(await screen.findByRole('dialog', { name: 'Process Failed!' })).toHaveTextContent('Wrong PIN');
+    expect(dialog('Info')).toBeNull();
+    expect(select).toHaveValue('ch-a');
+    expect(screen.getByLabelText('Password')).toHaveValue('9999');
+    expect(await MemberSession.token()).toBeNull();
+  });
+});
+
+describe('taps while waiting', () => {
+  it.each([
+    ['"Proceed"', 'login-phone', () => renderFirst(<LoginPhonePage />), 'Proceed', async () => {}],
+    [
+      '"Login"',
+      'login/ch-a',
+      () => renderFirst(<LoginPage phone="0712" churches={churches} />),
+      'Login',
+      () =>
+        userEvent.selectOptions(
+          screen.getByRole('combobox', { name: 'Select Church' }),
+          'Grace Harvest Church',
+        ),
+    ],
+  ])('%s does nothing while its step waits', async (_, path, renderPage, label, prepare) => {
+    const later = deferred<Response>();
+    service.answer('post', path, () => later.promise);
+    renderPage();
+    await prepare();
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    const busy = await screen.findByRole('button', { name: 'Processing...' });
+    await userEvent.click(busy);
+    await userEvent.click(busy);
+    later.resolve(HttpResponse.json({ status: false, message: 'No' }));
+    expect(await screen.findByRole('button', { name: label })).toBeInTheDocument();
+    expect(service.received).toHaveLength(1);
+  });
+});

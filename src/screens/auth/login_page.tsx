@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { replacePage } from '../../navigation/navigator';
+import { AuthNetworkClient } from '../../networkClient/auth_network_client';
+import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
+import { MemberSession } from '../../session/member_session';
+import { Constants } from '../../constants/constants';
+import type { OptionList } from '../../constants/option_lists';
+import { MainButton } from '../../ui/main_button';
+import { OptionDropdown } from '../../ui/option_dropdown';
+import { InputScheme } from '../../utils/input_scheme';
+import { Observable } from '../../utils/observable';
+import { passwordHash } from '../../utils/password_hash';
+import { TextScheme } from '../../utils/text_scheme';
+import { DashboardPage } from '../home/dashboard';
+import { SignInFrame } from './sign_in_frame';
+
+/** A church the typed number is known in. */
+export interface Church {
+  uuid: string;
+  church_name: string;
+}
+
+export interface LoginPageProps {
+  /** The number typed on the phone page. */
+  phone: string;
+  /** The churches of the phone answer, in the service's order. */
+  churches: readonly Church[];
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The PIN step: the member picks one of the churches and enters the PIN. */
+export function LoginPage({ phone, churches }: LoginPageProps) {
+  const run = useOperation();
+  const [chosenChurch, setChosenChurch] = useState<string | null>(null);
+  const [pinController, setPinController] = useState('');
+  const [isProcessing, setIsProcessing] = useState(false);
+  // Nothing acts on a submit from the keyboard here: the member signs in with "Login".
+  const [submitted] = useState(() => new Observable(''));
+
+  const churchOptions: OptionList = {
+    valueKey: 'uuid',
+    entries: churches.map((c) => ({ uuid: c.uuid, name: c.church_name })),
+  };
+
+  const updateSharedPrefs = (church: string, token: string, name: unknown, photo: unknown) => {
+    MemberSession.signIn({
+      token,
+      church,
+      name: textOrNull(name) ?? '',
+      phone,
+      photo: textOrNull(photo),
+    });
+    replacePage(<DashboardPage />);
+  };
+
+  const login = (church: string) => {
+    const pin = pinController;
+    void run({
+      call: async () => new AuthNetworkClient().loginMember({ phone, pin: await passwordHash(pin) }, church),
+      setProcessing: setIsProcessing,
+      failure: 'processFailed',
+      onSuccess: (answer) => {
+        // Without a token there is no session to write: signing in would only fail on the next call.
+        if (typeof answer.token !== 'string') Constants.alertInfo(NOT_JSON_TEXT, 'Info');
+        else updateSharedPrefs(church, answer.token, answer.name, answer.photo);
+      },
+    });
+  };
+
+  const onLogin = () => {
+    if (chosenChurch === null) {
+      Constants.alertInfo('Please select church', 'Info');
+      return;
+    }
+    if (isProcessing) return;
+    login(chosenChurch);
+  };
+
+  return (
+    <SignInFrame>
+      <OptionDropdown
+        hint="Select Church"
+        value={chosenChurch}
+        options={churchOptions}
+        onChange={setChosenChurch}
+      />
+      <InputScheme.passwordTextfield
+        value={pinController}
+        onChange={setPinController}
+        hint="Enter Your Password"
+        label="Password"
+        observable={submitted}
+      />
+      {/* PIN reset arrives with its own pages. */}
+      <button type="button" className="sign-in-forgot" style={TextScheme.semiBold(12, 'navy')}>
+        Forgot password
+      </button>
+      <MainButton label="Login" isProcessing={isProcessing} onClick={onLogin} />
+    </SignInFrame>
+  );
+}

@@ -1,0 +1,144 @@
+import { useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
+import IconLogout from '~icons/ic/baseline-logout';
+import IconSecurity from '~icons/ic/outline-security';
+import {
+  getStack,
+  isPageKind,
+  openDialog,
+  openDrawer,
+  openSheet,
+  replacePage,
+  type RouteHandle,
+} from '../../navigation/navigator';
+import { useRoute } from '../../navigation/navigator_host';
+import { ProfileNetworkClient } from '../../networkClient/profile_network_client';
+import { runOperation } from '../../operation/run_operation';
+import { MemberSession } from '../../session/member_session';
+import { Observable } from '../../utils/observable';
+import { ChangePinBottomSheet } from '../auth/change_pin_bs_page';
+import { LoginPhonePage } from '../auth/login_phone';
+import { BadgeRow } from './badge_row';
+import './dashboard.css';
+
+/** Opens the side menu over the current page. */
+export function openMenuDrawer(): RouteHandle {
+  return openDrawer(<MenuDrawer />, { title: 'Menu' });
+}
+
+/** How close to the left edge (CSS px) a swipe must start, and how far right it must go, to open the menu. */
+const EDGE = 24;
+const DISTANCE = 48;
+
+/**
+ * Touch handlers for a page that opens the side menu by a swipe from the left edge of the screen
+ * (the pages without the dashboard's menu button). Spread them on the page's outermost element.
+ */
+export function useMenuSwipe() {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent<HTMLElement>) => {
+      const t = e.touches[0];
+      const left = e.currentTarget.getBoundingClientRect().left;
+      start.current = t.clientX - left <= EDGE ? { x: t.clientX, y: t.clientY } : null;
+    },
+    onTouchMove: (e: TouchEvent<HTMLElement>) => {
+      const from = start.current;
+      if (!from) return;
+      const t = e.touches[0];
+      const dx = t.clientX - from.x;
+      if (dx >= DISTANCE && dx > Math.abs(t.clientY - from.y)) {
+        start.current = null;
+        openMenuDrawer();
+      }
+    },
+    onTouchEnd: () => {
+      start.current = null;
+    },
+  };
+}
+
+/** The page the menu was opened over: the nearest page below its own route. */
+function holdingPage(menu: RouteHandle): RouteHandle | null {
+  const stack = getStack();
+  const at = stack.findIndex((r) => r.id === menu.id);
+  for (let i = at - 1; i >= 0; i--) if (isPageKind(stack[i].kind)) return stack[i];
+  return null;
+}
+
+/** The side menu: "Change Pin" and "Logout". */
+export function MenuDrawer() {
+  const menu = useRoute();
+  const [holder] = useState(() => holdingPage(menu) ?? menu);
+  // The confirmation dialog is a route of its own: it reads the flag from here to relabel "Yes".
+  const [isProcessing] = useState(() => new Observable(false));
+
+  const logout = (confirmation: RouteHandle) => {
+    void runOperation(holder, {
+      call: (s) => new ProfileNetworkClient().logout(s.token),
+      setProcessing: (busy) => {
+        isProcessing.value = busy;
+        isProcessing.notify();
+      },
+      loadingDialog: true,
+      afterAnswer: () => confirmation.close(),
+      toastFirst: true,
+      onSuccess: () => {
+        MemberSession.clear();
+        menu.close();
+        replacePage(<LoginPhonePage />);
+      },
+    });
+  };
+
+  const promptLogout = () => {
+    openDialog(
+      <LogoutConfirmation
+        isProcessing={isProcessing}
+        onYes={(confirmation) => {
+          if (!isProcessing.value) logout(confirmation);
+        }}
+      />,
+      { title: 'Logout' },
+    );
+  };
+
+  const changePin = () => {
+    menu.close();
+    openSheet(<ChangePinBottomSheet />, { title: 'Change Pin' });
+  };
+
+  return (
+    <nav className="menu-drawer" aria-label="Menu">
+      <BadgeRow Icon={IconSecurity} label="Change Pin" labelSize={13} onClick={changePin} />
+      <BadgeRow Icon={IconLogout} label="Logout" labelSize={13} onClick={promptLogout} />
+    </nav>
+  );
+}
+
+function LogoutConfirmation({
+  isProcessing,
+  onYes,
+}: {
+  isProcessing: Observable<boolean>;
+  onYes: (confirmation: RouteHandle) => void;
+}) {
+  const route = useRoute();
+  const busy = useSyncExternalStore(
+    (l) => isProcessing.listen(l),
+    () => isProcessing.value,
+  );
+  return (
+    <div className="info-dialog">
+      <h2 className="info-dialog-title">Logout</h2>
+      <p className="info-dialog-message">Do you want to logout?</p>
+      <div className="info-dialog-actions">
+        <button type="button" className="dialog-text-button" onClick={() => route.close()}>
+          No
+        </button>
+        <button type="button" className="dialog-text-button" onClick={() => onYes(route)}>
+          {busy ? 'Logging out...' : 'Yes'}
+        </button>
+      </div>
+    </div>
+  );
+}
