@@ -1,13 +1,19 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import { serveStatic } from '@hono/node-server/serve-static';
 import type { AddressInfo } from 'node:net';
+import { createApi, createDemoState, type DemoState } from './api';
+import { loadCipherSettings, type CipherSettings } from './cipher';
+import { drawPictures } from './pictures';
+import { serveBuiltApp } from './static_files';
+import { seedWorld } from './world';
 
 export interface DemoServiceOptions {
   port?: number;
   host?: string;
   /** The built app to serve beside the API; omitted for API-only runs. */
   staticDir?: string;
+  /** PIN cipher settings; read from the environment or .env when omitted. */
+  cipher?: CipherSettings;
 }
 
 export interface RunningDemoService {
@@ -16,26 +22,52 @@ export interface RunningDemoService {
   close(): Promise<void>;
 }
 
-/** Builds the demo service: the API under /api/v1/ and, when given, the built app. */
-export function createDemoApp(options: DemoServiceOptions = {}): Hono {
+/** The demo service's own parts (the API and its files), without the built app. */
+export function createServiceApp(options: DemoServiceOptions = {}): { app: Hono; state: DemoState } {
+  const state = createDemoState(seedWorld(), options.cipher ?? loadCipherSettings(), drawPictures());
   const app = new Hono();
-  if (options.staticDir) {
-    app.use('/*', serveStatic({ root: options.staticDir }));
-    app.get('*', serveStatic({ path: `${options.staticDir}/index.html` }));
-  }
+  app.route('/api/v1', createApi(state));
+  app.all('/api/*', (c) => c.json({ status: false, message: 'Not found.' }, 404));
+  app.get('/demo-files/*', (c) => {
+    const file = state.files.get(new URL(c.req.url).pathname.slice('/demo-files/'.length));
+    if (!file) return c.text('Not found', 404);
+    return new Response(new Uint8Array(file.bytes), {
+      headers: {
+        'Content-Type': file.type,
+        'Cache-Control': 'private, max-age=3600',
+        'X-Content-Type-Options': 'nosniff',
+      },
+    });
+  });
+  return { app, state };
+}
+
+/** Builds the demo service: the API under /api/v1/ over a fresh demo world and, when given, the built app. */
+export function createDemoApp(options: DemoServiceOptions = {}): Hono {
+  const { app } = createServiceApp(options);
+  if (options.staticDir) serveBuiltApp(app, options.staticDir);
   return app;
 }
 
 /** Starts one fresh instance (its own demo world) and resolves once it listens. */
 export function startDemoService(options: DemoServiceOptions = {}): Promise<RunningDemoService> {
   const app = createDemoApp(options);
-  return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: options.host ?? '127.0.0.1' }, (info: AddressInfo) => {
-      const host = info.address.includes(':') ? `[${info.address}]` : info.address;
-      resolve({
-        url: `http://${host}:${info.port}/`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
-      });
-    });
+  return new Promise((resolve, reject) => {
+    const server = serve(
+      { fetch: app.fetch, port: options.port ?? 0, hostname: options.host ?? '127.0.0.1' },
+      (info: AddressInfo) => {
+        const host = info.address.includes(':') ? `[${info.address}]` : info.address;
+        resolve({
+          url: `http://${host}:${info.port}/`,
+          close: () =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              // A browser's keep-alive connections would otherwise hold the close open.
+              if ('closeAllConnections' in server) server.closeAllConnections();
+            }),
+        });
+      },
+    );
+    server.once('error', reject);
   });
 }

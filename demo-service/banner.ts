@@ -1,0 +1,10 @@
+import { DemoFacts } from './world';
+
+/** Tells the person at the terminal how to sign in to the demo world. */
+export function printDemoFacts(): void {
+  console.log(`Demo member: phone ${DemoFacts.phone}, PIN ${DemoFacts.pin}`);
+  console.log(`One-time code for joining and PIN resets: ${DemoFacts.oneTimeCode}`);
+  console.log(
+    `Service check-in code: ${DemoFacts.serviceCode}; event attendance code: ${DemoFacts.eventCode}`,
+  );
+}
