@@ -1,0 +1,105 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPage } from '../../navigation/navigator';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { deferred } from '../../test/answers';
+import type { PdfDocument } from './pdf_document';
+import { StatementPage } from './statement_page';
+
+const engine = vi.hoisted(() => ({
+  openPdf: vi.fn(),
+  destroy: vi.fn(),
+}));
+vi.mock('./pdf_document', () => ({ openPdf: engine.openPdf }));
+
+/** Pages the test makes visible, as an IntersectionObserver would. */
+const observed = new Map<Element, IntersectionObserverCallback>();
+class FakeObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(el: Element) {
+    observed.set(el, this.callback);
+  }
+  disconnect() {
+    for (const [el, cb] of observed) if (cb === this.callback) observed.delete(el);
+  }
+}
+function scrollIntoView(el: Element) {
+  const cb = observed.get(el);
+  act(() =>
+    cb?.([{ isIntersecting: true, target: el } as IntersectionObserverEntry], {} as IntersectionObserver),
+  );
+}
+
+function fakeDocument(pageCount: number) {
+  const renderPage = vi.fn<PdfDocument['renderPage']>(() => ({ done: Promise.resolve(), cancel: () => {} }));
+  const doc: PdfDocument = { pageCount, aspect: 1.4, renderPage };
+  return { doc, renderPage };
+}
+
+let loading: ReturnType<typeof deferred<PdfDocument>>;
+
+beforeEach(() => {
+  observed.clear();
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  loading = deferred<PdfDocument>();
+  engine.openPdf.mockImplementation(() => ({ promise: loading.promise, destroy: engine.destroy }));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  engine.openPdf.mockReset();
+  engine.destroy.mockReset();
+});
+
+const URL_OF_PDF = 'https://files.example/statements/s-1.pdf';
+
+function openStatement() {
+  render(
+    <StrictMode>
+      <NavigatorHost first={<h1>Sheet below</h1>} onExit={() => {}} />
+    </StrictMode>,
+  );
+  act(() => void openPage(<StatementPage url={URL_OF_PDF} />));
+}
+
+describe('StatementPage', () => {
+  it('loads the address once, says so meanwhile, then draws only the pages that scroll into view', async () => {
+    openStatement();
+    expect(screen.getByRole('button', { name: 'Statement' })).toBeInTheDocument();
+    expect(screen.getByText('Loading document...')).toBeInTheDocument();
+
+    const { doc, renderPage } = fakeDocument(3);
+    await act(async () => loading.resolve(doc));
+    const pages = screen.getAllByRole('img', { name: /^Page \d$/ });
+    expect(pages).toHaveLength(3);
+    expect(screen.queryByText('Loading document...')).toBeNull();
+    expect(engine.openPdf).toHaveBeenCalledExactlyOnceWith(URL_OF_PDF);
+    expect(renderPage).not.toHaveBeenCalled();
+
+    scrollIntoView(pages[1]);
+    scrollIntoView(pages[1]);
+    expect(renderPage.mock.calls.map(([n, canvas]) => [n, canvas])).toEqual([[2, pages[1]]]);
+  });
+
+  it('reports a document that cannot be loaded inside the page', async () => {
+    openStatement();
+    await act(async () => loading.reject(new Error('Unexpected server response (401)')));
+    expect(screen.getByRole('alert')).toHaveTextContent('The document could not be loaded.');
+    expect(screen.getByRole('button', { name: 'Statement' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['after it loaded', true],
+    ['while it still loads', false],
+  ])('closing the page frees the document %s', async (_, loaded) => {
+    openStatement();
+    await waitFor(() => expect(engine.openPdf).toHaveBeenCalled());
+    if (loaded) await act(async () => loading.resolve(fakeDocument(1).doc));
+    expect(engine.destroy).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Statement' }));
+    expect(screen.getByRole('heading', { name: 'Sheet below' })).toBeVisible();
+    expect(engine.destroy).toHaveBeenCalledOnce();
+  });
+});
