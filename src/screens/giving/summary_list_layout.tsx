@@ -4,6 +4,7 @@ import { isJsonObject } from '../../networkClient/service_answer';
 import { useOperation } from '../../operation/run_operation';
 import { BackHeader } from '../../ui/back_header';
 import { StatusStrip } from '../../ui/status_strip';
+import { useMenuSwipe } from '../home/menu_drawer';
 import './summary_list_layout.css';
 
 /** One element of a summary list as the service sent it. */
@@ -80,15 +81,15 @@ export interface SummaryListLayoutProps {
   itemTitle: (item: ListItem) => string;
   /** The card's detail lines under its title. */
   itemDetails: (item: ListItem) => ReactNode;
-  /** The side menu's edge swipe; given by the page so the layout stays free of the home screens. */
-  sidePanel?: ReactNode;
 }
 
 /** The page of the payments, pledges and parking lists: summary card, section title and one card per item. */
 export function SummaryListLayout(props: SummaryListLayoutProps) {
   const { items, isProcessing } = props;
+  // The side menu has no button here: it opens by a swipe from the left edge.
+  const swipe = useMenuSwipe();
   return (
-    <div className="summary-list">
+    <div className="summary-list" {...swipe}>
       <StatusStrip />
       <BackHeader title={props.title} />
       <div className="summary-list-scroll">
@@ -127,7 +128,6 @@ export function SummaryListLayout(props: SummaryListLayoutProps) {
         {items.length === 0 && !isProcessing ? <p className="summary-empty">{props.emptyMessage}</p> : null}
         <div className="summary-list-end" />
       </div>
-      {props.sidePanel}
     </div>
   );
 }

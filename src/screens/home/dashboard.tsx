@@ -29,6 +29,7 @@ import { MemberSession } from '../../session/member_session';
 import { Assets } from '../../ui/assets';
 import { NetworkPicture } from '../../ui/network_picture';
 import { TextScheme } from '../../utils/text_scheme';
+import { GivingPage } from '../giving/giving_page';
 import { ContactUsPage } from './contact_us';
 import { MenuDrawer } from './menu_drawer';
 import type { CarouselProps } from './dashboard_carousel';
@@ -128,7 +129,7 @@ export function DashboardPage() {
   };
 
   const tiles: Tile[] = [
-    { label: 'Payments', colour: 'teal', Icon: IconMoney },
+    { label: 'Payments', colour: 'teal', Icon: IconMoney, open: () => openPage(<GivingPage />) },
     { label: 'Pledges', colour: 'amber', Icon: IconAttachMoney },
     { label: 'Checkin', colour: 'red', Icon: IconLogin },
     { label: 'Prayer\nRequests', colour: 'teal', Icon: IconChurch },
