@@ -16,7 +16,7 @@ export const demoMember: Member = {
   phone: DemoFacts.phone,
   pin: DemoFacts.pin,
   church: 'Grace Harvest Church',
-  name: 'Daniel Kiprop Mwangi',
+  name: 'Daniel Mwangi',
 };
 
 /** From the splash screen to the dashboard: "Login", the phone step, then church and PIN. */
