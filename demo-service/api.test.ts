@@ -195,16 +195,8 @@ describe('refusals name the form fields', () => {
 });
 
 describe('one-time codes', () => {
-  const joiner = {
-    phone: '0798765432',
-    name: 'Agnes Atieno Ouma',
-    physical_address: 'Langata, Nairobi',
-    date_of_birth: '1995-01-30',
-    marital_status: 1,
-    gender: 2,
-    pin: pin('2468'),
-    email: '',
-  };
+  const { pin: newcomerPin, ...newcomer } = DemoFacts.newcomer;
+  const joiner = { ...newcomer, marital_status: 1, gender: 2, pin: pin(newcomerPin), email: '' };
 
   it('completes a join request only with the code sent for it', async () => {
     const { call, signIn } = service();
@@ -215,7 +207,7 @@ describe('one-time codes', () => {
     const wrong = (await confirm('0000')).answer;
     expect(wrong).toMatchObject({ status: false, errors: { otp: [expect.any(String)] } });
     expect((await confirm(DemoFacts.oneTimeCode)).answer.status).toBe(true);
-    await signIn(joiner.phone, '2468');
+    await signIn(joiner.phone, newcomerPin);
     // The code is spent once used.
     expect((await confirm(DemoFacts.oneTimeCode)).answer.status).toBe(false);
   });

@@ -13,6 +13,14 @@ export const DemoFacts = {
   eventCode: '7070',
   /** A member's number that can be invited as a spouse (the demo member's own invitation comes from Ruth). */
   inviteePhone: '0744000333',
+  /** Someone not yet registered anywhere, for a join request. */
+  newcomer: {
+    phone: '0798765432',
+    name: 'Agnes Atieno Ouma',
+    physical_address: 'Langata, Nairobi',
+    date_of_birth: '1995-01-30',
+    pin: '2468',
+  },
 } as const;
 
 /** A stable uuid for a seeded record, so journeys can name them across instances. */
