@@ -14,10 +14,17 @@ function cipherSettingsGuard(env: Record<string, string>): Plugin {
   };
 }
 
+/** Vite's dev page injects an inline script (hot reload); the dev server alone allows it. */
+const devCsp: Plugin = {
+  name: 'velmora-dev-csp',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'"),
+};
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   return {
-    plugins: [react(), Icons({ compiler: 'jsx', jsx: 'react' }), mode === 'test' ? null : cipherSettingsGuard(env)],
+    plugins: [react(), Icons({ compiler: 'jsx', jsx: 'react' }), devCsp, mode === 'test' ? null : cipherSettingsGuard(env)],
     worker: { format: 'es' },
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
     test: {

@@ -1,6 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { closeTopRoute, openDialog, openPage, pressBack, replacePage, returnToFirstPage, openSheet } from './navigator';
+import {
+  closeTopRoute,
+  openDialog,
+  openDrawer,
+  openPage,
+  openSheet,
+  pressBack,
+  replacePage,
+  returnToFirstPage,
+} from './navigator';
 import { NavigatorHost, useBackInterceptor } from './navigator_host';
 
 function Page({ name }: { name: string }) {
@@ -81,5 +90,18 @@ describe('navigator', () => {
     act(() => handle.close());
     expect(handle.isOpen).toBe(false);
     expect(screen.getByRole('dialog', { name: 'Other' })).toBeInTheDocument();
+  });
+
+  it('back reaches the top route first: a dialog over the side menu closes before the menu, the menu before its page', () => {
+    const { onExit } = setup();
+    act(() => void openDrawer(<p>menu</p>, { title: 'Menu' }));
+    act(() => void openDialog(<p>sure?</p>, { title: 'Logout' }));
+    act(() => pressBack());
+    expect(screen.queryByRole('dialog', { name: 'Logout' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
+    act(() => pressBack());
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    expect(visibleHeadings()).toEqual(['First']);
+    expect(onExit).not.toHaveBeenCalled();
   });
 });

@@ -102,16 +102,11 @@ export function closeTopRoute(): void {
 }
 
 /**
- * The system back button: an open side menu closes first; then the top route may intercept the press;
- * a route that is not dismissible ignores it; otherwise the top route closes, and on the last route the
- * app is left.
+ * The system back button goes to the top route (an open side menu is a route too, so it closes before
+ * its page): the route may intercept the press; one that is not dismissible ignores it; otherwise it
+ * closes, and on the last route the app is left.
  */
 export function pressBack(): void {
-  const drawer = [...stack].reverse().find((r) => r.kind === 'drawer');
-  if (drawer) {
-    drawer.close();
-    return;
-  }
   const top = stack[stack.length - 1];
   if (!top) return;
   if (top.backInterceptor?.()) return;
