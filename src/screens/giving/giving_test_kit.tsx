@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { MemberSession } from '../../session/member_session';
@@ -52,13 +52,13 @@ export function givingService() {
   };
 }
 
-/** Signs the demo member in and renders `first` as the only route, with the toast host. */
+/** Signs a member in and renders `first` as the only route, with the toast host, under StrictMode as the app runs. */
 export function renderScreen(first: ReactElement) {
   MemberSession.signIn({ token: 'tok-1', church: 'church-1', name: 'Grace', phone: '0712' });
   return render(
-    <>
+    <StrictMode>
       <NavigatorHost first={first} onExit={() => {}} />
       <ToastHost />
-    </>,
+    </StrictMode>,
   );
 }
