@@ -8,11 +8,11 @@ import { childrenCache, installMemoryStores, MemberSession } from '../../session
 import { deferred } from '../../test/answers';
 import { ToastHost } from '../../ui/toast';
 import { passwordHash } from '../../utils/password_hash';
-import { givingService } from '../giving/giving_test_kit';
+import { scriptedService } from '../../test/scripted_service';
 import { LoginPage, type Church } from './login_page';
 import { LoginPhonePage } from './login_phone';
 
-const service = givingService();
+const service = scriptedService();
 
 const churches: Church[] = [
   { uuid: 'ch-a', church_name: 'Grace Harvest Church' },

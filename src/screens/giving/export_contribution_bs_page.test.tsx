@@ -8,14 +8,14 @@ import {
   ExportContributionBottomSheet,
   pickerRange,
 } from './export_contribution_bs_page';
-import { givingService, renderScreen } from './giving_test_kit';
+import { scriptedService, renderScreen } from '../../test/scripted_service';
 
 // The document itself is the statement page's concern; here it only has to open.
 vi.mock('./pdf_document', () => ({
   openPdf: () => ({ promise: new Promise(() => {}), destroy: () => {} }),
 }));
 
-const service = givingService();
+const service = scriptedService();
 
 afterEach(() => {
   vi.useRealTimers();

@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { pressBack } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
 import { GivingPage } from './giving_page';
-import { givingService, renderScreen } from './giving_test_kit';
+import { scriptedService, renderScreen } from '../../test/scripted_service';
 
-const service = givingService();
+const service = scriptedService();
 
 const cards = () => screen.queryAllByRole('listitem');
 const emptyText = () => screen.queryByText('You have not made any payment');

@@ -4,10 +4,10 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { openSheet } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
-import { givingService, renderScreen } from './giving_test_kit';
+import { scriptedService, renderScreen } from '../../test/scripted_service';
 import { CONTRIBUTION_SHEET_TITLE, MakeNewContributionBottomSheet } from './make_new_contribution_bs_page';
 
-const service = givingService();
+const service = scriptedService();
 
 const accounts = [
   { uuid: 'acc-1', name: 'Tithe' },

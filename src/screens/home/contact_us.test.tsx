@@ -4,10 +4,10 @@ import { HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/answers';
-import { givingService, renderScreen } from '../giving/giving_test_kit';
+import { scriptedService, renderScreen } from '../../test/scripted_service';
 import { ContactUsPage } from './contact_us';
 
-const service = givingService();
+const service = scriptedService();
 
 // What the rows hand to the phone: web links through window.open, tel: and mailto: as the location.
 let handed: string[] = [];

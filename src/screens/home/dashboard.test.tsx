@@ -7,11 +7,11 @@ import { NavigatorHost } from '../../navigation/navigator_host';
 import { MemberSession } from '../../session/member_session';
 import { deferred } from '../../test/answers';
 import { ToastHost } from '../../ui/toast';
-import { givingService } from '../giving/giving_test_kit';
+import { scriptedService } from '../../test/scripted_service';
 import { DashboardPage, itemKind } from './dashboard';
 import Carousel, { ADVANCE_EVERY_MS, carouselSettings } from './dashboard_carousel';
 
-const service = givingService();
+const service = scriptedService();
 
 // Stream pages are other sites: their previews are held back here, so cards show the fetching state.
 vi.mock('../../platform/link_preview', () => ({

@@ -6,10 +6,10 @@ import { openPage } from '../../navigation/navigator';
 import { childrenCache, MemberSession } from '../../session/member_session';
 import { deferred } from '../../test/answers';
 import { passwordHash } from '../../utils/password_hash';
-import { givingService, renderScreen } from '../giving/giving_test_kit';
+import { scriptedService, renderScreen } from '../../test/scripted_service';
 import { openMenuDrawer } from './menu_drawer';
 
-const service = givingService();
+const service = scriptedService();
 
 const dialog = (name: string) => screen.queryByRole('dialog', { name });
 

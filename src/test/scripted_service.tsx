@@ -3,9 +3,9 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { StrictMode, type ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { MemberSession } from '../../session/member_session';
-import { ToastHost } from '../../ui/toast';
+import { NavigatorHost } from '../navigation/navigator_host';
+import { MemberSession } from '../session/member_session';
+import { ToastHost } from '../ui/toast';
 
 export const API = 'http://localhost:3000/api/v1/';
 
@@ -17,8 +17,8 @@ export interface Received {
   body: unknown;
 }
 
-/** The scripted service of the giving tests: answers by path, and every request it received. */
-export function givingService() {
+/** The scripted service of the screen tests: answers by path, and every request it received. */
+export function scriptedService() {
   const received: Received[] = [];
   const server = setupServer();
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
