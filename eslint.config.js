@@ -3,7 +3,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const screensImport = { group: ['**/screens/**', '../screens/*'], message: 'Shared code never imports screens.' };
+const screensImport = {
+  group: ['**/screens/**', '../screens/*'],
+  message: 'Shared code never imports screens.',
+};
 const capacitorImport = {
   group: ['@capacitor/*', '@aparajita/*'],
   message: 'Capacitor is reached only through src/platform/.',
@@ -13,7 +16,7 @@ const fetchBan = {
   message: 'Only networkClient/request.ts and the picture, preview and PDF code call fetch.',
 };
 const scriptUrl = {
-  selector: "JSXAttribute Literal[value=/^\\s*javascript:/i]",
+  selector: 'JSXAttribute Literal[value=/^\\s*javascript:/i]',
   message: 'No javascript: URLs.',
 };
 
@@ -52,7 +55,14 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImport] }] },
   },
   {
-    files: ['src/ui/**', 'src/utils/**', 'src/networkClient/**', 'src/session/**', 'src/navigation/**', 'src/operation/**'],
+    files: [
+      'src/ui/**',
+      'src/utils/**',
+      'src/networkClient/**',
+      'src/session/**',
+      'src/navigation/**',
+      'src/operation/**',
+    ],
     ignores: ['**/*.test.*'],
     rules: { 'no-restricted-imports': ['error', { patterns: [screensImport, capacitorImport] }] },
   },

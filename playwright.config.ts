@@ -28,7 +28,15 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       // The side menu's edge swipe must not also fire Chromium's swipe back (the app's WebView has none).
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-features=OverscrollHistoryNavigation'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-features=OverscrollHistoryNavigation',
+      ],
     },
     trace: 'retain-on-failure',
   },

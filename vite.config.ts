@@ -24,14 +24,23 @@ const devCsp: Plugin = {
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   return {
-    plugins: [react(), Icons({ compiler: 'jsx', jsx: 'react' }), devCsp, mode === 'test' ? null : cipherSettingsGuard(env)],
+    plugins: [
+      react(),
+      Icons({ compiler: 'jsx', jsx: 'react' }),
+      devCsp,
+      mode === 'test' ? null : cipherSettingsGuard(env),
+    ],
     worker: { format: 'es' },
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
     test: {
       projects: [
         {
           extends: true,
-          test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts'] },
+          test: {
+            name: 'unit',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts'],
+          },
         },
         {
           extends: true,

@@ -12,7 +12,9 @@ if (!existsSync(join(dist, 'index.html'))) {
 }
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entries = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map(
+  (m) => m[1],
+);
 
 // Follow static imports only; dynamic import() chunks load on demand.
 const seen = new Set();
@@ -34,5 +36,7 @@ for (const file of seen) {
   console.log(`${file}\t${(bytes / 1024).toFixed(1)} KB gzipped`);
 }
 const verdict = total <= BUDGET ? 'within' : 'OVER';
-console.log(`start-up JavaScript: ${(total / 1024).toFixed(1)} KB gzipped, ${verdict} the ${BUDGET / 1024} KB budget`);
+console.log(
+  `start-up JavaScript: ${(total / 1024).toFixed(1)} KB gzipped, ${verdict} the ${BUDGET / 1024} KB budget`,
+);
 process.exit(total <= BUDGET ? 0 : 1);

@@ -18,7 +18,15 @@ const html = entry.renderFirstFrame();
 rmSync(out, { recursive: true, force: true });
 
 const indexPath = join(root, 'dist', 'index.html');
-const index = readFileSync(indexPath, 'utf8');
+let index = readFileSync(indexPath, 'utf8');
+// The app's one small stylesheet goes inline: the first paint then waits for the HTML alone.
+index = index.replace(
+  /<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g,
+  (_, file: string) => {
+    const css = readFileSync(join(root, 'dist', file), 'utf8');
+    return `<style>${css}</style>`;
+  },
+);
 const marker = '<div id="root"></div>';
 if (!index.includes(marker)) throw new Error('dist/index.html has no empty #root to fill');
 writeFileSync(indexPath, index.replace(marker, `<div id="root">${html}</div>`));

@@ -73,7 +73,11 @@ describe('runOperation', () => {
     const set = vi.fn();
     await run(route, {
       call: async () =>
-        answer({ status: false, message: 'Check', errors: { amount: ['Too low', 'Second'], other: ['x'], phone: 5 } }),
+        answer({
+          status: false,
+          message: 'Check',
+          errors: { amount: ['Too low', 'Second'], other: ['x'], phone: 5 },
+        }),
       fieldErrors: { keys: ['amount', 'phone', 'name'], set },
     });
     expect(set).toHaveBeenCalledExactlyOnceWith({ amount: 'Too low', phone: null, name: null });
@@ -83,7 +87,10 @@ describe('runOperation', () => {
   it('a failure without "errors" leaves the field errors as they were', async () => {
     const route = setup();
     const set = vi.fn();
-    await run(route, { call: async () => answer({ status: false, message: 'x' }), fieldErrors: { keys: ['a'], set } });
+    await run(route, {
+      call: async () => answer({ status: false, message: 'x' }),
+      fieldErrors: { keys: ['a'], set },
+    });
     expect(set).not.toHaveBeenCalled();
   });
 
@@ -94,7 +101,11 @@ describe('runOperation', () => {
   });
 
   it.each([
-    ['a transport failure', async () => Promise.reject(new TypeError('Failed to fetch')), TRANSPORT_FAILURE_TEXT],
+    [
+      'a transport failure',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      TRANSPORT_FAILURE_TEXT,
+    ],
     ['a body that is not JSON', async () => answer('<html>oops</html>', 502, 'text/html'), NOT_JSON_TEXT],
     ['a JSON body that is not an object', async () => answer('[1,2]'), NOT_JSON_TEXT],
   ])('%s ends cleanly with the app own text', async (_, call, text) => {
@@ -147,9 +158,27 @@ describe('runOperation', () => {
     ['toast first, failure', { toastFirst: true }, { status: false, message: 'Stay' }, 'Stay', null],
     ['message only, success', { success: 'info' }, { status: true, message: 'Registered' }, '', 'Info'],
     ['failure as a toast', { failure: 'toast' }, { status: false, message: 'Wrong' }, 'Wrong', null],
-    ['own failure dialog', { failure: 'processFailed' }, { status: false, message: 'Bad' }, '', 'Process Failed!'],
-    ['own titles, success', { success: { dialog: 'Success' } }, { status: true, message: 'Ordered' }, '', 'Success'],
-    ['own titles, failure', { failure: { dialog: 'Info!' } }, { status: false, message: 'Sold out' }, '', 'Info!'],
+    [
+      'own failure dialog',
+      { failure: 'processFailed' },
+      { status: false, message: 'Bad' },
+      '',
+      'Process Failed!',
+    ],
+    [
+      'own titles, success',
+      { success: { dialog: 'Success' } },
+      { status: true, message: 'Ordered' },
+      '',
+      'Success',
+    ],
+    [
+      'own titles, failure',
+      { failure: { dialog: 'Info!' } },
+      { status: false, message: 'Sold out' },
+      '',
+      'Info!',
+    ],
   ])('variant: %s', async (_, options, body, toastText, dialogTitle) => {
     const route = setup();
     await run(route, { ...options, call: async () => answer(body) });

@@ -7,7 +7,9 @@ class SlowBackend extends MemoryBackend {
   readonly gates: Array<() => void> = [];
   readonly order: string[] = [];
   private gate<T>(label: string, op: () => Promise<T>): Promise<T> {
-    return new Promise<T>((resolve) => this.gates.push(() => void op().then((v) => (this.order.push(label), resolve(v)))));
+    return new Promise<T>((resolve) =>
+      this.gates.push(() => void op().then((v) => (this.order.push(label), resolve(v)))),
+    );
   }
   override set(key: string, value: string) {
     return this.gate(`set ${key}`, () => super.set(key, value));
@@ -63,7 +65,13 @@ describe('MemberSession', () => {
 
   it('a sign-in without photo leaves no photo of an earlier member, nor their children list', async () => {
     const { p, s } = stores();
-    MemberSession.signIn({ token: 't1', church: 'c1', name: 'First', phone: '071', photo: 'https://x/p.png' });
+    MemberSession.signIn({
+      token: 't1',
+      church: 'c1',
+      name: 'First',
+      phone: '071',
+      photo: 'https://x/p.png',
+    });
     childrenCache.write('[{"uuid":"k1"}]');
     MemberSession.signIn({ token: 't2', church: 'c2', name: 'Second', phone: '072', photo: null });
     expect(await MemberSession.photo()).toBeNull();

@@ -7,7 +7,8 @@ const colorVars = Object.fromEntries(
   Object.entries(AppColors).map(([name, value]) => [colorVarName(name as keyof typeof AppColors), value]),
 ) as CSSProperties;
 
-/** The phone-sized frame every route draws in; sets the design units --dw and --dh from its size. */
+/** The phone-sized frame every route draws in; its CSS sets the design units --dw and --dh, and code reads
+ * the same numbers through `Dimensions`. */
 export function AppFrame({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -16,8 +17,6 @@ export function AppFrame({ children }: { children: ReactNode }) {
     document.body.style.background = AppColors.desk;
     const apply = () => {
       setFrameSize(el.clientWidth, el.clientHeight);
-      el.style.setProperty('--dw', `${el.clientWidth / 360}px`);
-      el.style.setProperty('--dh', `${el.clientHeight / 725}px`);
     };
     apply();
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(apply);

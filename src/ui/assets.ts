@@ -1,8 +1,9 @@
 // Every picture the app ships, as the URLs the build gives them.
-import splashBg from '../assets/background/splash-bg.png';
+// The splash's two pictures travel inside the page, so the prerendered first frame paints without a request.
+import splashBg from '../assets/background/splash-bg.png?inline';
 import halfBgVector from '../assets/background/half-bg-vector.png';
 import requestToJoinBg from '../assets/background/request-to-join-bg.png';
-import smallLogo from '../assets/logo/small-logo.png';
+import smallLogo from '../assets/logo/small-logo.png?inline';
 import largeLogo from '../assets/logo/large-logo.png';
 import profile from '../assets/logo/profile.png';
 import noLiveStream from '../assets/logo/nolivestream.jpg';
