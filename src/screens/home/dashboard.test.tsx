@@ -96,6 +96,36 @@ describe('DashboardPage', () => {
     expect(screen.getByRole('region', { name: 'Live streams' })).toBeInTheDocument();
   });
 
+  it('the highlighted dot follows the carousel through a refresh', async () => {
+    service.answer('get', 'events/public', { status: true, message: '', events, streams });
+    renderDashboard();
+    await loaded();
+    const upcoming = await screen.findByRole('region', { name: 'Events' });
+    const dot = (n: number) => within(upcoming).getByRole('button', { name: `Events ${n}` });
+    await userEvent.click(dot(2));
+    await waitFor(() => expect(dot(2)).toHaveAttribute('aria-current', 'true'));
+
+    // The same two items again: the carousel stays on the second, and so does its dot.
+    pullDown(screen.getByText('Upcoming events/merchandise,Click each for details'));
+    await waitFor(() => expect(service.received).toHaveLength(2));
+    await loaded();
+    expect(dot(2)).toHaveAttribute('aria-current', 'true');
+    expect(dot(1)).not.toHaveAttribute('aria-current');
+
+    // Fewer items: a new carousel starts at the first, and the first dot is lit.
+    service.answer('get', 'events/public', { status: true, message: '', events: [events[0]], streams });
+    pullDown(screen.getByText('Upcoming events/merchandise,Click each for details'));
+    await waitFor(() => expect(service.received).toHaveLength(3));
+    await loaded();
+    const single = await screen.findByRole('region', { name: 'Events' });
+    await waitFor(() =>
+      expect(within(single).getByRole('button', { name: 'Events 1' })).toHaveAttribute(
+        'aria-current',
+        'true',
+      ),
+    );
+  });
+
   describe('live-stream check-in', () => {
     async function tapCheckin(answer: { status: boolean; message: string }) {
       const open = vi.spyOn(window, 'open').mockReturnValue(null);
@@ -199,7 +229,8 @@ describe('carousels', () => {
     try {
       const shown = renderEvents(1);
       await act(async () => vi.advanceTimersByTimeAsync(3 * ADVANCE_EVERY_MS));
-      expect(shown).not.toHaveBeenCalled();
+      // Only its start at the first item is reported.
+      expect(shown.mock.calls).toEqual([[0]]);
       expect(screen.getAllByRole('button', { name: /^Events/ })).toHaveLength(1);
     } finally {
       vi.useRealTimers();

@@ -91,10 +91,9 @@ export function DashboardPage() {
       loadingDialog: true,
       success: 'none',
       onSuccess: (answer) => {
+        // The indexes stay with the carousels: one that keeps its items keeps its place, a new one reports 0.
         setEvents(itemsOf(answer.events));
         setStreams(itemsOf(answer.streams));
-        setCurrentEvent(0);
-        setCurrentStream(0);
       },
     });
   };

@@ -68,7 +68,11 @@ export default function Carousel({ kind, label, count, slide, current, onShown }
           slidesPerView={1}
           loop={loop}
           speed={MOVE_MS}
-          onSwiper={setSwiper}
+          onSwiper={(s) => {
+            setSwiper(s);
+            // A new carousel starts at the first item; the page's index follows it from there.
+            latestShown.current(s.realIndex);
+          }}
           onSlideChange={(s) => latestShown.current(s.realIndex)}
         >
           {Array.from({ length: count }, (_, i) => (
