@@ -236,21 +236,31 @@ const rows: Row[] = [
 // Refusals the forms show under their fields.
 // prettier-ignore
 const refusals: Array<[method: string, call: Call, errorKeys: string[]]> = [
-  ['AuthNetworkClient.registermember', async () => auth().registermember({ ...(await joinRequest()), name: '', pin: await passwordHash('1') }, church), ['name', 'pin']],
+  ['AuthNetworkClient.registermember', async () => auth().registermember({ ...(await joinRequest()), name: '', physical_address: '', date_of_birth: '2999-01-01', pin: await passwordHash('1') }, church), ['name', 'physical_address', 'date_of_birth', 'pin']],
   ['AuthNetworkClient.verifyOnboardingOtp', async () => auth().verifyOnboardingOtp({ ...(await joinRequest()), otp: '0000', department: null, cell_group: null }, church), ['otp']],
   ['AuthNetworkClient.forgotPassOtp', () => auth().forgotPassOtp({ phone: '0700000001' }, church), ['phone']],
+  ['AuthNetworkClient.verifyForgotPassOtp', async () => {
+    await auth().forgotPassOtp({ phone: ruthPhone }, church);
+    return auth().verifyForgotPassOtp({ phone: ruthPhone, otp: '0000' }, church);
+  }, ['otp']],
   ['AuthNetworkClient.changePass', async () => auth().changePass({ phone: ruthPhone, pin: await passwordHash('7777'), pin_confirmation: await passwordHash('7778') }, church, await resetToken()), ['pin']],
   ['AuthNetworkClient.changePin', async () => auth().changePin({ old_pin: await passwordHash('0000'), new_pin: await passwordHash('9') }, token), ['new_pin', 'current_pin']],
   ['EventNetworkClient.confirm', () => events().confirm({ code: '', event_id: id.conference }, token), ['code']],
   ['FeedbackNetworkClient.sendFeedback', () => new FeedbackNetworkClient().sendFeedback({ sub_category: id.worship, message: '' }, token), ['message']],
+  ['PrayerRequestNetworkClient.sendRequest', () => new PrayerRequestNetworkClient().sendRequest({ sub_category: id.healing, message: '' }, token), ['message']],
   ['ChildNetworkClient.registerChild', async () => child().registerChild({ name: '', date_of_birth: '', gender: 1, pin: await pin() }, token), ['name', 'date_of_birth']],
+  ['ChildNetworkClient.registerChildMember', async () => child().registerChildMember({ phone: '0700000001', pin: await pin() }, token), ['phone']],
   ['ChildNetworkClient.registerTrustee', async () => child().registerTrustee({ phone: '', id_number: '', gender: 1, pin: await pin() }, token, church), ['phone', 'id_number']],
   ['ServiceNetworkClient.checkinToService', () => checkin().checkinToService({ code: '0000' }, token, church), ['code']],
+  ['ServiceNetworkClient.checkinChildToService', () => checkin().checkinChildToService({ code: '0000', child: id.esther }, token, church), ['code']],
+  ['ServiceNetworkClient.checkOutChildToService', () => checkin().checkOutChildToService({ code: '', child: id.esther }, token, church), ['code']],
   ['ProfileNetworkClient.updateProfile', () => profile().updateProfile({ name: '', physical_address: '', date_of_birth: '2999-01-01', marital_status: null, gender: null, married_on: null }, token), ['name', 'physical_address', 'date_of_birth']],
   ['SpouseNetworkClient.addSpouse', async () => spouse().addSpouse({ phone: '0700000001', pin: await pin() }, token), ['phone']],
-  ['PaymentNetworkClient.initiatePayment', () => payment().initiatePayment({ amount: '', phone: '' }, token, id.tithe), ['amount']],
+  ['PaymentNetworkClient.initiatePayment', () => payment().initiatePayment({ amount: '', phone: '123' }, token, id.tithe), ['amount', 'phone']],
   ['PledgeNetworkClient.recordPledge', () => pledges().recordPledge({ amount: '', frequency: 1, frequency_time_value: null, is_family: 1 }, token, id.tithe), ['amount']],
+  ['PledgeNetworkClient.updatePledge', () => pledges().updatePledge({ amount: '', frequency: 2, frequency_time_value: 'Monday', is_family: 2 }, token, id.weeklyPledge), ['amount']],
   ['ParkingNetworkClient.recordParking', () => parking().recordParking({ number_plate: '', phone: '123' }, token), ['number_plate', 'phone']],
+  ['ParkingNetworkClient.payParking', () => parking().payParking({ phone: '123' }, token, id.unpaidParking), ['phone']],
   ['MerchNetworkClient.order', () => new MerchNetworkClient().order({ quantity: '' }, token, id.tshirt), ['quantity']],
 ];
 

@@ -37,6 +37,19 @@ describe('information dialog', () => {
     expect(screen.getByRole('heading', { name: 'Second' })).toBeVisible();
   });
 
+  it.each([
+    ['the back button', () => act(() => pressBack())],
+    ['a tap outside it', () => userEvent.click(screen.getAllByTestId('scrim').at(-1)!)],
+  ])('closes on %s, leaving the sheet beneath open', async (_case, dismiss) => {
+    setup();
+    act(() => void openSheet(<p>form</p>, { title: 'Make Pledge' }));
+    act(() => Constants.alertInfo('Amount is required', 'Info'));
+    expect(screen.getByRole('dialog', { name: 'Info' })).toHaveTextContent('Amount is required');
+    await dismiss();
+    expect(screen.queryByRole('dialog', { name: 'Info' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Make Pledge' })).toBeInTheDocument();
+  });
+
   it('"Process Failed!" shows the message with its own "Ok"', async () => {
     const user = setup();
     act(() => void showProcessFailed('Wrong PIN'));
