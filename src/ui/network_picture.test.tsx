@@ -41,6 +41,20 @@ describe('NetworkPicture', () => {
     expect(failed).not.toHaveAttribute('src');
   });
 
+  it('shows the error icon when the downloaded bytes are no picture', async () => {
+    server.use(
+      http.get(
+        url,
+        () => new HttpResponse('<html>Not here</html>', { headers: { 'Content-Type': 'text/html' } }),
+      ),
+    );
+    render(<NetworkPicture url={url} alt="Poster" />);
+    fireEvent.error(await screen.findByRole('img', { name: 'Poster' }));
+    const failed = screen.getByRole('img', { name: 'Poster' });
+    expect(failed.querySelector('svg')).not.toBeNull();
+    expect(failed).not.toHaveAttribute('src');
+  });
+
   it('lets the browser load a picture whose bytes may not be read (another host)', async () => {
     server.use(http.get(url, () => HttpResponse.error()));
     render(<NetworkPicture url={url} alt="Poster" />);

@@ -122,7 +122,15 @@ function Picture({ url, alt, className, style }: NetworkPictureProps) {
   }
   return (
     <span className={box} style={style}>
-      {current.kind === 'ready' ? <img className="network-picture-img" src={current.src} alt={alt} /> : null}
+      {current.kind === 'ready' ? (
+        // Bytes that arrived but are no picture fail only here, when the browser decodes them.
+        <img
+          className="network-picture-img"
+          src={current.src}
+          alt={alt}
+          onError={() => setCurrent({ kind: 'failed' })}
+        />
+      ) : null}
       {current.kind === 'plain' ? (
         <img
           className="network-picture-img"
