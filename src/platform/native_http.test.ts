@@ -5,6 +5,7 @@ const { request } = vi.hoisted(() => ({ request: vi.fn<(options: HttpOptions) =>
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request } }));
 
 const { nativeHttpRequest } = await import('./native_http');
+const { answerText } = await import('../networkClient/service_answer');
 
 const encode = (text: string) => new TextEncoder().encode(text);
 const reply = (status: number, headers: Record<string, string>, data: unknown): HttpResponse => ({
@@ -94,6 +95,15 @@ describe('nativeHttpRequest', () => {
     expect(answer.status).toBe(response.status);
     expect(answer.contentType).toBe(Object.values(response.headers)[0] ?? null);
     expect(new TextDecoder().decode(answer.body)).toBe(text);
+  });
+
+  it('a re-encoded answer no longer claims the charset it arrived in', async () => {
+    request.mockResolvedValue(
+      reply(200, { 'Content-Type': 'application/json; charset=ISO-8859-1' }, { n: 'Zoë' }),
+    );
+    const answer = await nativeHttpRequest({ method: 'GET', url: 'u', headers: [], body: null });
+    expect(answer.contentType).toBe('application/json; charset=utf-8');
+    expect(answerText(answer)).toBe('{"n":"Zoë"}');
   });
 
   it('rejects when the connection fails', async () => {

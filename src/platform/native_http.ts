@@ -4,6 +4,10 @@ import { base64ToBytes, bytesToBase64 } from '../utils/base64';
 
 const isJsonType = (contentType: string | null): boolean => /json/i.test(contentType ?? '');
 
+/** The content type of a body this module re-encoded as UTF-8: any charset it named no longer holds. */
+const asUtf8 = (contentType: string | null): string | null =>
+  contentType === null ? null : contentType.replace(/;\s*charset=[^;]*/i, '; charset=utf-8');
+
 function headerValue(headers: Record<string, string>, name: string): string | null {
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
   return key === undefined ? null : headers[key];
@@ -29,7 +33,7 @@ export async function nativeHttpRequest(request: OutgoingRequest): Promise<RawAn
     else Object.assign(options, { data: bytesToBase64(request.body), dataType: 'file' });
   }
   const response = await CapacitorHttp.request(options);
-  const contentType = headerValue(response.headers ?? {}, 'content-type');
+  let contentType = headerValue(response.headers ?? {}, 'content-type');
   const data: unknown = response.data;
   let body: Uint8Array;
   if (data === undefined || data === '') {
@@ -37,6 +41,7 @@ export async function nativeHttpRequest(request: OutgoingRequest): Promise<RawAn
   } else if (isJsonType(contentType) || response.status >= 400) {
     const text = typeof data === 'string' ? data : JSON.stringify(data);
     body = new TextEncoder().encode(text);
+    contentType = asUtf8(contentType);
   } else {
     body = typeof data === 'string' ? base64ToBytes(data) : new Uint8Array();
   }
