@@ -13,9 +13,11 @@ import Carousel, { ADVANCE_EVERY_MS, carouselSettings } from './dashboard_carous
 
 const service = scriptedService();
 
-// Stream pages are other sites: their previews are held back here, so cards show the fetching state.
+// Stream pages are other sites: their previews are held back here, so cards show the fetching state,
+// unless a test keeps a preview for a link.
+const keptPreviews = vi.hoisted(() => new Map<string, { image: string | null; title: string | null }>());
 vi.mock('../../platform/link_preview', () => ({
-  keptPreview: () => undefined,
+  keptPreview: (link: string) => keptPreviews.get(link),
   linkPreview: () => new Promise(() => {}),
 }));
 
@@ -47,7 +49,10 @@ function pullDown(from: HTMLElement) {
   fireEvent.touchEnd(from, { changedTouches: [{ clientX: 100, clientY: 250 }] });
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  keptPreviews.clear();
+});
 
 describe('DashboardPage', () => {
   it('builds at once, then loads once per opening and shows the member', async () => {
@@ -124,6 +129,24 @@ describe('DashboardPage', () => {
         'true',
       ),
     );
+  });
+
+  it("a refresh that brings another stream shows that stream's picture", async () => {
+    for (const [i, s] of streams.entries())
+      keptPreviews.set(s.link, { image: `https://cdn.example/${i}.jpg`, title: null });
+    const answer = (stream: (typeof streams)[number]) =>
+      service.answer('get', 'events/public', { status: true, message: '', events: [], streams: [stream] });
+    answer(streams[0]);
+    renderDashboard();
+    await loaded();
+    const picture = async () =>
+      within(await screen.findByRole('region', { name: 'Live streams' })).getByRole('presentation');
+    expect(await picture()).toHaveAttribute('src', 'https://cdn.example/0.jpg');
+
+    answer(streams[1]);
+    pullDown(await screen.findByRole('region', { name: 'Live streams' }));
+    await waitFor(() => expect(screen.getByText('Second Service')).toBeInTheDocument());
+    expect(await picture()).toHaveAttribute('src', 'https://cdn.example/1.jpg');
   });
 
   describe('live-stream check-in', () => {

@@ -280,7 +280,8 @@ function EventCard({ event }: { event: EventItem }) {
 function StreamCard({ stream, onPlay }: { stream: StreamItem; onPlay: () => void }) {
   return (
     <div className="dashboard-stream">
-      <StreamPreview link={text(stream.link)} />
+      {/* A card that gets another stream on a refresh starts over with that stream's preview. */}
+      <StreamPreview key={text(stream.link)} link={text(stream.link)} />
       <div className="dashboard-stream-layer">
         <span className="dashboard-stream-service" style={TextScheme.bold(20, 'white')}>
           {text(stream.service)}
