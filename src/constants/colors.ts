@@ -14,6 +14,10 @@ export const AppColors = {
   placeholderBase: 'rgba(158, 158, 158, 0.1)',
   placeholderHighlight: 'rgba(158, 158, 158, 0.4)',
   scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The dashboard's tile panel shadow, the stream cards' dark layer and their waiting fill. */
+  tileShadow: 'rgba(0, 0, 0, 0.2)',
+  streamLayer: 'rgba(0, 0, 0, 0.6)',
+  waitingFill: '#EEEEEE',
   /** Around the phone-sized frame in a wide browser window. */
   desk: '#222222',
 } as const;
