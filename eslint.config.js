@@ -11,6 +11,10 @@ const capacitorImport = {
   group: ['@capacitor/*', '@aparajita/*'],
   message: 'Capacitor is reached only through src/platform/.',
 };
+const storesImport = {
+  group: ['**/platform/preferences', '**/platform/secure_store'],
+  message: 'Only src/session/ reads and writes the stores.',
+};
 const fetchBan = {
   selector: "CallExpression[callee.name='fetch']",
   message: 'Only networkClient/request.ts and the picture, preview and PDF code call fetch.',
@@ -52,17 +56,17 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/networkClient/request.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImport] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImport, storesImport] }] },
   },
   {
-    files: [
-      'src/ui/**',
-      'src/utils/**',
-      'src/networkClient/**',
-      'src/session/**',
-      'src/navigation/**',
-      'src/operation/**',
-    ],
+    files: ['src/ui/**', 'src/utils/**', 'src/networkClient/**', 'src/navigation/**', 'src/operation/**'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [screensImport, capacitorImport, storesImport] }],
+    },
+  },
+  {
+    files: ['src/session/**'],
     ignores: ['**/*.test.*'],
     rules: { 'no-restricted-imports': ['error', { patterns: [screensImport, capacitorImport] }] },
   },
