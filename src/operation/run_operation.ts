@@ -5,6 +5,7 @@ import { useRoute } from '../navigation/navigator_host';
 import type { RawAnswer } from '../networkClient/request';
 import { decodeAnswer, type ServiceAnswer } from '../networkClient/service_answer';
 import { MemberSession } from '../session/member_session';
+import { showProcessFailed } from '../ui/info_dialog';
 import { showLoadingDialog } from '../ui/loading_dialog';
 import { toastMessage } from '../ui/toast';
 
@@ -83,7 +84,7 @@ function show(how: Show, message: string): void {
   if (how === 'none') return;
   if (how === 'toast') toastMessage(message);
   else if (how === 'info') Constants.alertInfo(message, 'Info');
-  else if (how === 'processFailed') Constants.alertInfo(message, 'Process Failed!');
+  else if (how === 'processFailed') showProcessFailed(message);
   else Constants.alertInfo(message, how.dialog);
 }
 
