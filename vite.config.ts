@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import Icons from 'unplugin-icons/vite';
 import { cipherSettingsProblem } from './src/utils/cipher_settings.ts';
 
@@ -25,14 +25,18 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   return {
     plugins: [
-      react(),
-      Icons({ compiler: 'jsx', jsx: 'react' }),
+      // The code is written against the React API; Preact's compat layer runs it (aliases below).
+      preact({ prerender: { enabled: false }, devtoolsInProd: false }),
+      Icons({ compiler: 'jsx', jsx: 'preact' }),
       devCsp,
       mode === 'test' ? null : cipherSettingsGuard(env),
     ],
+    resolve: { alias: reactAliases },
     worker: { format: 'es' },
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
     test: {
+      // Libraries written for React must resolve to the same Preact as the app, never a second copy.
+      server: { deps: { inline: [/react-day-picker/, /swiper/, /@tanstack/, /@testing-library/] } },
       projects: [
         {
           extends: true,
@@ -55,6 +59,17 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/** Every way code can name React, pointed at Preact's compat layer. */
+const reactAliases = [
+  { find: /^react-dom\/server$/, replacement: 'preact-render-to-string' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

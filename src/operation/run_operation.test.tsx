@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { openDialog, openPage, pressBack, type RouteHandle } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';

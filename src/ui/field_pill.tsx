@@ -1,10 +1,30 @@
 import { useId, type InputHTMLAttributes, type ReactNode } from 'react';
 import './field_pill.css';
 
-export interface FieldPillProps extends Omit<
+/** The input attributes a field passes through to its `<input>`. */
+type PassedInputAttributes = Pick<
   InputHTMLAttributes<HTMLInputElement>,
-  'value' | 'onChange' | 'onSubmit' | 'placeholder' | 'className'
-> {
+  | 'id'
+  | 'name'
+  | 'inputMode'
+  | 'autoComplete'
+  | 'autoCorrect'
+  | 'autoCapitalize'
+  | 'spellcheck'
+  | 'enterKeyHint'
+  | 'maxLength'
+  | 'disabled'
+  | 'readOnly'
+  | 'autoFocus'
+  | 'onKeyDown'
+  | 'onFocus'
+  | 'onBlur'
+  | 'aria-invalid'
+  | 'aria-describedby'
+>;
+
+export interface FieldPillProps extends PassedInputAttributes {
+  type?: 'text' | 'tel' | 'password' | 'number' | 'email' | 'search';
   /** The floating label; also the field's accessible name. */
   label: string;
   /** Shown inside the empty field once it has focus. */
@@ -26,6 +46,7 @@ export function FieldPill({
   onSubmit,
   trailing,
   id,
+  type = 'text',
   onKeyDown,
   ...input
 }: FieldPillProps) {
@@ -36,12 +57,14 @@ export function FieldPill({
       <div className="field-pill-box">
         <input
           {...input}
+          // Preact's input types are a union keyed by type; every type here takes the same attributes.
+          type={type as 'text'}
           id={inputId}
           className="field-pill-input"
           value={value}
           // A space keeps :placeholder-shown meaningful when there is no hint.
           placeholder={hint ?? ' '}
-          onChange={(e) => onChange(e.target.value)}
+          onChange={(e) => onChange(e.currentTarget.value)}
           onKeyDown={(e) => {
             onKeyDown?.(e);
             if (e.key === 'Enter' && onSubmit) onSubmit(e.currentTarget.value);

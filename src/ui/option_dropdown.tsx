@@ -23,7 +23,7 @@ export function OptionDropdown({ hint, value, options, onChange }: OptionDropdow
         className="option-dropdown-select"
         aria-label={hint}
         value={selected}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={(e) => onChange(e.currentTarget.value)}
       >
         {chosen ? null : (
           <option value="" disabled>

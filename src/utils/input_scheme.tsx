@@ -56,7 +56,7 @@ function PasswordTextfield(props: PasswordTextfieldProps) {
       autoComplete="off"
       autoCorrect="off"
       autoCapitalize="none"
-      spellCheck={false}
+      spellcheck={false}
       onChange={(text) => {
         setTyped(text);
         onChange(text);

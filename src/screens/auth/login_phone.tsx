@@ -57,7 +57,7 @@ export function LoginPhonePage() {
         inputMode="tel"
         autoComplete="off"
         autoCorrect="off"
-        spellCheck={false}
+        spellcheck={false}
         value={phoneController}
         onChange={setPhoneController}
       />

@@ -57,7 +57,7 @@ export function SheetTextField({ label, value, onChange, error, inputMode }: She
         inputMode={inputMode}
         autoComplete="off"
         autoCorrect="off"
-        spellCheck={false}
+        spellcheck={false}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? errorId : undefined}
       />

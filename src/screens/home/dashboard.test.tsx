@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { StrictMode } from 'react';
@@ -234,13 +234,17 @@ describe('carousels', () => {
     vi.useFakeTimers();
     try {
       const shown = renderEvents(3);
-      await act(async () => vi.advanceTimersByTimeAsync(ADVANCE_EVERY_MS + 900));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ADVANCE_EVERY_MS + 900);
+      });
       expect(shown).toHaveBeenLastCalledWith(1);
 
       shown.mockClear();
       const finger = { identifier: 1, clientX: 10, clientY: 10, pageX: 10, pageY: 10 };
       fireEvent.touchStart(screen.getAllByText('Item 0')[0], { touches: [finger], targetTouches: [finger] });
-      await act(async () => vi.advanceTimersByTimeAsync(3 * ADVANCE_EVERY_MS));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3 * ADVANCE_EVERY_MS);
+      });
       expect(shown).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
@@ -251,7 +255,9 @@ describe('carousels', () => {
     vi.useFakeTimers();
     try {
       const shown = renderEvents(1);
-      await act(async () => vi.advanceTimersByTimeAsync(3 * ADVANCE_EVERY_MS));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3 * ADVANCE_EVERY_MS);
+      });
       // Only its start at the first item is reported.
       expect(shown.mock.calls).toEqual([[0]]);
       expect(screen.getAllByRole('button', { name: /^Events/ })).toHaveLength(1);
