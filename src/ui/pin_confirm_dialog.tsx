@@ -5,16 +5,35 @@ import { InputScheme } from '../utils/input_scheme';
 import { showInfoDialog } from './info_dialog';
 import './dialogs.css';
 
+/** The PIN text a page keeps for its PIN dialogs, so a later opening shows what the member typed before. */
+export class PinController {
+  private current = '';
+
+  get text(): string {
+    return this.current;
+  }
+
+  set(text: string): void {
+    this.current = text;
+  }
+}
+
 export interface PinConfirmOptions {
   /** Names the guarded action; also the dialog's accessible name. */
   title: string;
+  /** The page's own PIN text: the field starts with it and writes every change back. */
+  pinController?: PinController;
   /** Runs after the dialog has closed, with the PIN the member typed. */
   onProceed: (pin: string) => void;
 }
 
-function PinConfirmDialog({ title, onProceed }: PinConfirmOptions) {
+function PinConfirmDialog({ title, pinController, onProceed }: PinConfirmOptions) {
   const route = useRoute();
-  const [pin, setPin] = useState('');
+  const [pin, setPinText] = useState(() => pinController?.text ?? '');
+  const setPin = (text: string) => {
+    pinController?.set(text);
+    setPinText(text);
+  };
   // Nothing listens to a submit here: the member confirms with "Proceed".
   const [submitted] = useState(() => ({ value: '', notify() {} }));
   const proceed = () => {

@@ -1,5 +1,4 @@
-import { useId, type ReactNode } from 'react';
-import { FieldPill } from '../../ui/field_pill';
+import type { ReactNode } from 'react';
 import { MainButton } from '../../ui/main_button';
 import { SheetFrame } from '../../ui/sheet_frame';
 import './giving_sheet.css';
@@ -34,38 +33,4 @@ export function GivingSheet({
   );
 }
 
-export interface SheetTextFieldProps {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  /** Shown under the field when set. */
-  error: string | null;
-  inputMode: 'numeric' | 'tel';
-}
-
-/** A one-line field pill of a giving sheet whose label is also its hint, with its error text under it. */
-export function SheetTextField({ label, value, onChange, error, inputMode }: SheetTextFieldProps) {
-  const errorId = useId();
-  return (
-    <div className="giving-sheet-field">
-      <FieldPill
-        label={label}
-        hint={label}
-        value={value}
-        onChange={onChange}
-        type={inputMode === 'tel' ? 'tel' : 'text'}
-        inputMode={inputMode}
-        autoComplete="off"
-        autoCorrect="off"
-        spellcheck={false}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
-      />
-      {error ? (
-        <p id={errorId} className="giving-sheet-error">
-          {error}
-        </p>
-      ) : null}
-    </div>
-  );
-}
+export { SheetTextField } from '../../ui/sheet_text_field';
