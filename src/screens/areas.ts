@@ -21,6 +21,7 @@ export const areas = {
   openMenuDrawer: () => home().then((m) => m.openMenuDrawer),
 
   // household
+  ChildTrustees: () => household().then((m) => m.ChildTrustees),
 
   // giving
   GivingPage: () => giving().then((m) => m.GivingPage),

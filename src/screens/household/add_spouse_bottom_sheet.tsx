@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { useRoute } from '../../navigation/navigator_host';
+import { SpouseNetworkClient } from '../../networkClient/spouse_network_client';
+import { useOperation } from '../../operation/run_operation';
+import { SheetTextField } from '../../ui/sheet_text_field';
+import { passwordHash } from '../../utils/password_hash';
+import { PinFormSheet } from './pin_form_sheet';
+
+export const ADD_SPOUSE_TITLE = 'Add Spouse';
+
+/** Invites the spouse by phone number, confirmed with the member's PIN. */
+export function AddSpouseBottomSheet() {
+  const run = useOperation();
+  const route = useRoute();
+  const [phoneController, setPhoneController] = useState('');
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [pinController, setPinController] = useState('');
+
+  const addSpouse = () =>
+    void run({
+      call: async (s) =>
+        new SpouseNetworkClient().addSpouse(
+          { phone: phoneController, pin: await passwordHash(pinController) },
+          s.token,
+        ),
+      setProcessing: setIsProcessing,
+      fieldErrors: { keys: ['phone'], set: (errors) => setPhoneError(errors.phone) },
+      onSuccess: () => route.close(),
+    });
+
+  return (
+    <PinFormSheet
+      title={ADD_SPOUSE_TITLE}
+      text="Enter your spouse’s phone number."
+      buttonLabel="Save"
+      isProcessing={isProcessing}
+      pin={pinController}
+      setPin={setPinController}
+      send={addSpouse}
+    >
+      <SheetTextField
+        label="Phone No."
+        value={phoneController}
+        onChange={setPhoneController}
+        error={phoneError}
+        inputMode="tel"
+      />
+    </PinFormSheet>
+  );
+}

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { openSheet } from '../../navigation/navigator';
+import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
+import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
+import { itemsOf, type Item } from './household_kit';
+import { JoinCellGroupBottomSheet } from './join_cell_group_bottom_sheet';
+
+const STARTING_LABEL = 'Cell Groups';
+
+/** The member's cell groups, then the cell-group categories joined; each can be left. */
+export function CellGroups() {
+  const run = useOperation();
+  const [groupLabel, setGroupLabel] = useState(STARTING_LABEL);
+  const [cellGroups, setCellGroups] = useState<Item[]>([]);
+  const [categories, setCategories] = useState<Item[]>([]);
+  const [isProcessing, setIsProcessing] = useState(false);
+  const leave = useLeave(setIsProcessing);
+
+  const populateCellGroups = () =>
+    void run({
+      call: (s) => new DepartmentNetworkClient().myCellGroups(s.token),
+      setProcessing: setIsProcessing,
+      loadingDialog: true,
+      success: 'none',
+      onSuccess: (answer) => {
+        setGroupLabel(labelFrom(answer, STARTING_LABEL));
+        setCellGroups(itemsOf(answer.cellgroups));
+        setCategories(itemsOf(answer.categories));
+      },
+    });
+  useLoadOnce(populateCellGroups);
+
+  const exitDepartment = (index: number) =>
+    leave(cellGroups, setCellGroups, index, (token, uuid) =>
+      new DepartmentNetworkClient().exitCellGroup(token, uuid),
+    );
+  const exitCellGroupCat = (index: number) =>
+    leave(categories, setCategories, index, (token, uuid) =>
+      new DepartmentNetworkClient().exitCellGroupCat(token, uuid),
+    );
+  const prompt = (index: number) =>
+    confirmExit(`Exit ${groupLabel}`, `Do you want to exit this ${groupLabel}?`, () => exitDepartment(index));
+  const promptCat = (index: number) =>
+    confirmExit(`Exit ${groupLabel}`, `Do you want to exit this ${groupLabel} category?`, () =>
+      exitCellGroupCat(index),
+    );
+
+  return (
+    <GroupListLayout
+      groupLabel={groupLabel}
+      isProcessing={isProcessing}
+      onJoin={() =>
+        openSheet(<JoinCellGroupBottomSheet groupLabel={groupLabel} />, { title: `Join ${groupLabel}` })
+      }
+      sections={[
+        { items: cellGroups, nameKey: 'name', fixedHeight: false, prompt },
+        { items: categories, nameKey: 'name', fixedHeight: true, prompt: promptCat },
+      ]}
+    />
+  );
+}

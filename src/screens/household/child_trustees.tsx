@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import IconCalendar from '~icons/ic/baseline-calendar-today';
+import IconDelete from '~icons/ic/baseline-delete';
+import { openSheet } from '../../navigation/navigator';
+import { ChildNetworkClient } from '../../networkClient/child_network_client';
+import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { BackHeader } from '../../ui/back_header';
+import { PinController, showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
+import { StatusStrip } from '../../ui/status_strip';
+import { WindowedList } from '../../ui/windowed_list';
+import { passwordHash } from '../../utils/password_hash';
+import { AddChildTrustee, ADD_TRUSTEE_TITLE } from './add_child_trustee';
+import {
+  ScrollColumn,
+  EntryCard,
+  GenderLine,
+  IconLine,
+  SmallRing,
+  itemsOf,
+  textOf,
+  without,
+  type Item,
+} from './household_kit';
+
+/** The people the member allows to collect the children at the member's church. */
+export function ChildTrustees() {
+  const run = useOperation();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [trustees, setTrustees] = useState<Item[]>([]);
+  // The removal dialogs' PIN: kept for every removal while the page is open.
+  const [pinController] = useState(() => new PinController());
+
+  const populateTrustees = () =>
+    void run({
+      call: (s) => new ChildNetworkClient().trustees(s.token, s.church),
+      setProcessing: setIsProcessing,
+      loadingDialog: true,
+      success: 'none',
+      onSuccess: (answer) => setTrustees(itemsOf(answer.trustees)),
+    });
+  useLoadOnce(populateTrustees);
+
+  const removeTrustee = (index: number) => {
+    const trustee = trustees[index];
+    if (!trustee) return;
+    void run({
+      call: async (s) =>
+        new ChildNetworkClient().removeTrustee(
+          { phone: trustee.phone, pin: await passwordHash(pinController.text) },
+          s.token,
+          s.church,
+        ),
+      setProcessing: setIsProcessing,
+      onSuccess: () => setTrustees((current) => without(current, index)),
+    });
+  };
+
+  const prompt = (index: number) =>
+    showPinConfirmDialog({ title: 'Remove Trustee', pinController, onProceed: () => removeTrustee(index) });
+
+  return (
+    <div className="household-page">
+      <StatusStrip />
+      <BackHeader
+        title="Trustees"
+        titleClassName="trustees-title"
+        trailing={
+          <button
+            type="button"
+            className="household-header-button"
+            onClick={() => openSheet(<AddChildTrustee />, { title: ADD_TRUSTEE_TITLE })}
+          >
+            Add Child Trustee
+          </button>
+        }
+      />
+      <ScrollColumn>
+        {trustees.length > 0 ? (
+          <WindowedList
+            items={trustees}
+            estimateSize={100}
+            gap={10}
+            label="Trustees"
+            renderItem={(trustee, index) => (
+              <EntryCard
+                letter="T"
+                title={textOf(trustee.phone)}
+                action={
+                  isProcessing ? (
+                    <SmallRing />
+                  ) : (
+                    <button
+                      type="button"
+                      className="household-remove"
+                      aria-label="Remove"
+                      onClick={() => prompt(index)}
+                    >
+                      <IconDelete aria-hidden="true" />
+                    </button>
+                  )
+                }
+              >
+                <IconLine icon={IconCalendar}>{textOf(trustee.id_passport_number)}</IconLine>
+                <GenderLine gender={trustee.gender} />
+              </EntryCard>
+            )}
+          />
+        ) : null}
+        {trustees.length === 0 && !isProcessing ? (
+          <p className="household-empty">No Child Trustees Available</p>
+        ) : null}
+      </ScrollColumn>
+    </div>
+  );
+}

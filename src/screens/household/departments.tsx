@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { openSheet } from '../../navigation/navigator';
+import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
+import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
+import { itemsOf, type Item } from './household_kit';
+import { JoinDepartmentBottomSheet } from './join_department_bottom_sheet';
+
+const STARTING_LABEL = 'Departments';
+
+/** "status" 0 is a department still waiting for approval; any other value is an active one. */
+const approvalState = (department: Item) => (department.status === 0 ? 'Waiting Approval' : 'Active');
+
+/** The member's departments with their approval state; each can be left. */
+export function Departments() {
+  const run = useOperation();
+  const [groupLabel, setGroupLabel] = useState(STARTING_LABEL);
+  const [departments, setDepartments] = useState<Item[]>([]);
+  const [isProcessing, setIsProcessing] = useState(false);
+  const leave = useLeave(setIsProcessing);
+
+  const populateDepartments = () =>
+    void run({
+      call: (s) => new DepartmentNetworkClient().myDepartments(s.token),
+      setProcessing: setIsProcessing,
+      loadingDialog: true,
+      success: 'none',
+      onSuccess: (answer) => {
+        setGroupLabel(labelFrom(answer, STARTING_LABEL));
+        setDepartments(itemsOf(answer.departments));
+      },
+    });
+  useLoadOnce(populateDepartments);
+
+  const exitDepartment = (index: number) =>
+    leave(departments, setDepartments, index, (token, uuid) =>
+      new DepartmentNetworkClient().exitDepartment(token, uuid),
+    );
+  // The department exit keeps its fixed title whatever the church calls its departments.
+  const prompt = (index: number) =>
+    confirmExit('Exit Department', `Do you want to exit this ${groupLabel}?`, () => exitDepartment(index));
+
+  return (
+    <GroupListLayout
+      groupLabel={groupLabel}
+      isProcessing={isProcessing}
+      onJoin={() =>
+        openSheet(<JoinDepartmentBottomSheet groupLabel={groupLabel} />, { title: `Join ${groupLabel}` })
+      }
+      sections={[
+        {
+          items: departments,
+          nameKey: 'department_name',
+          statusLine: approvalState,
+          fixedHeight: true,
+          prompt,
+        },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,106 @@
+import type { ComponentType, ReactNode, SVGProps } from 'react';
+import IconMan from '~icons/ic/baseline-man';
+import IconPerson from '~icons/ic/baseline-person';
+import IconWoman from '~icons/ic/baseline-woman';
+import { isJsonObject } from '../../networkClient/service_answer';
+import './household.css';
+
+/** One record of a list the service sent. */
+export type Item = Record<string, unknown>;
+
+/** A text the service sent, as shown: numbers in their decimal form; anything else (missing, null) as "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** The first character of a text (a whole character, even outside the BMP), or `fallback` when empty. */
+export function firstCharacter(text: string, fallback = ''): string {
+  return Array.from(text)[0] ?? fallback;
+}
+
+/** The records of a list the service sent; anything that is not a list, or not a record in it, is left out. */
+export function itemsOf(value: unknown): Item[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+/**
+ * The page's scrolling column. The windowed lists inside find it by its computed `overflow-y`, so it is
+ * set on the element itself too, where no stylesheet may have reached it (the component tests load none).
+ */
+export function ScrollColumn({ children }: { children: ReactNode }) {
+  return (
+    <div className="household-scroll" style={{ overflowY: 'auto' }}>
+      {children}
+    </div>
+  );
+}
+
+/** A list without its entry at `index`. */
+export function without<T>(list: readonly T[], index: number): T[] {
+  return list.filter((_, i) => i !== index);
+}
+
+/** The small progress ring (20 × 20) that stands in for an entry's action while the page is busy. */
+export function SmallRing() {
+  return <span className="household-ring" role="progressbar" aria-label="Processing" />;
+}
+
+type Icon = ComponentType<SVGProps<SVGSVGElement>>;
+
+/** One line of a card: a navy icon, a gap, then the text (wrapping). */
+export function IconLine({ icon: Glyph, children }: { icon: Icon; children: ReactNode }) {
+  return (
+    <p className="household-line">
+      <Glyph className="household-line-icon" aria-hidden="true" />
+      <span className="household-line-text">{children}</span>
+    </p>
+  );
+}
+
+/** The gender line of a person: 1 male, 2 female, anything else (also "1" as text) unidentified. */
+export function GenderLine({ gender }: { gender: unknown }) {
+  if (gender === 1) return <IconLine icon={IconMan}>Male</IconLine>;
+  if (gender === 2) return <IconLine icon={IconWoman}>Female</IconLine>;
+  return <IconLine icon={IconPerson}>Unidentified</IconLine>;
+}
+
+export interface EntryCardProps {
+  /** The character in the round avatar. */
+  letter: string;
+  title: string;
+  /** Cuts the title after two lines with an ellipsis; otherwise it wraps. */
+  titleTwoLines?: boolean;
+  /** The card keeps its height and scrolls its texts inside. */
+  fixedHeight?: boolean;
+  /** The lines under the title. */
+  children?: ReactNode;
+  /** At the card's right end: its button, or the small ring while the page is busy. */
+  action?: ReactNode;
+}
+
+/** The card of every household list: avatar, bold red title and its lines, the action at the right. */
+export function EntryCard({ letter, title, titleTwoLines, fixedHeight, children, action }: EntryCardProps) {
+  return (
+    <article className={`household-card${fixedHeight ? ' household-card-fixed' : ''}`}>
+      <span className="household-avatar" aria-hidden="true">
+        {letter}
+      </span>
+      <div className="household-card-body">
+        <h3 className={`household-card-title${titleTwoLines ? ' household-two-lines' : ''}`}>{title}</h3>
+        {children}
+      </div>
+      {action ? <div className="household-card-action">{action}</div> : null}
+    </article>
+  );
+}
+
+/** The small red button of an entry ("Exit", "Accept"). */
+export function EntryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <button type="button" className="household-entry-button" onClick={onPress}>
+      {label}
+    </button>
+  );
+}

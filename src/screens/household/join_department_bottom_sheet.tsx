@@ -1,0 +1,49 @@
+import { useMemo, useState } from 'react';
+import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
+import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { OptionDropdown } from '../../ui/option_dropdown';
+import { itemsOf, textOf, type Item } from './household_kit';
+import { JoinGroupSheet, choicesOf } from './join_group_sheet';
+
+/** The church's departments offered for joining, chosen by their "code". */
+export function JoinDepartmentBottomSheet({ groupLabel }: { groupLabel: string }) {
+  const run = useOperation();
+  const [departments, setDepartments] = useState<Item[]>([]);
+  const [chosenCode, setChosenCode] = useState<unknown>(null);
+  const [isProcessing, setIsProcessing] = useState(false);
+  const choices = useMemo(() => choicesOf(departments, 'code', 'department_name'), [departments]);
+
+  const populateDepartments = () =>
+    void run({
+      call: (s) => new DepartmentNetworkClient().getAllDeps(s.church),
+      setProcessing: setIsProcessing,
+      success: 'none',
+      onSuccess: (answer) => setDepartments(itemsOf(answer.departments)),
+    });
+  useLoadOnce(populateDepartments);
+
+  // The department's "code" goes back exactly as listed (an integer), not as the drop-down's text.
+  const chooseDepartment = (code: string) =>
+    setChosenCode(departments.find((d) => textOf(d.code) === code)?.code ?? null);
+
+  const joinDep =
+    chosenCode === null
+      ? null
+      : (token: string) => new DepartmentNetworkClient().joinDepartment({ code: chosenCode }, token);
+
+  return (
+    <JoinGroupSheet
+      groupLabel={groupLabel}
+      isProcessing={isProcessing}
+      setIsProcessing={setIsProcessing}
+      joinDep={joinDep}
+    >
+      <OptionDropdown
+        hint={`Select ${groupLabel}`}
+        value={textOf(chosenCode)}
+        options={choices}
+        onChange={chooseDepartment}
+      />
+    </JoinGroupSheet>
+  );
+}

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import IconPhone from '~icons/ic/baseline-phone';
+import { isJsonObject } from '../../networkClient/service_answer';
+import { SpouseNetworkClient } from '../../networkClient/spouse_network_client';
+import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { PinController, showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
+import { StatusStrip } from '../../ui/status_strip';
+import { WindowedList } from '../../ui/windowed_list';
+import { passwordHash } from '../../utils/password_hash';
+import {
+  ScrollColumn,
+  EntryButton,
+  EntryCard,
+  GenderLine,
+  IconLine,
+  firstCharacter,
+  itemsOf,
+  textOf,
+  type Item,
+} from './household_kit';
+
+/** The spouse invitations other members sent to this member; one is accepted with the PIN. */
+export function PendingSpouse() {
+  const run = useOperation();
+  const [invitations, setInvitations] = useState<Item[]>([]);
+  const [pinController] = useState(() => new PinController());
+
+  const populateSpouse = () =>
+    void run({
+      call: (s) => new SpouseNetworkClient().pendingSpouse(s.token),
+      loadingDialog: true,
+      success: 'none',
+      onSuccess: (answer) => setInvitations(itemsOf(answer.spouses)),
+    });
+  useLoadOnce(populateSpouse);
+
+  const acceptSpouse = (index: number) => {
+    const invitation = invitations[index];
+    if (!invitation) return;
+    void run({
+      // "code" goes back exactly as listed, whatever its JSON type.
+      call: async (s) =>
+        new SpouseNetworkClient().acceptSpouse(
+          { code: invitation.code, pin: await passwordHash(pinController.text) },
+          s.token,
+        ),
+      loadingDialog: true,
+      success: 'info',
+      onSuccess: () => setInvitations((current) => current.filter((i) => i !== invitation)),
+    });
+  };
+
+  const prompt = (index: number) =>
+    showPinConfirmDialog({ title: 'Accept Invite', pinController, onProceed: () => acceptSpouse(index) });
+
+  return (
+    <div className="household-page">
+      <StatusStrip />
+      {/* Only the title: the system back button closes the page. */}
+      <header className="back-header">
+        <h1 className="household-title-large">Pending Invites</h1>
+      </header>
+      <ScrollColumn>
+        {invitations.length > 0 ? (
+          <WindowedList
+            items={invitations}
+            estimateSize={110}
+            gap={10}
+            label="Pending Invites"
+            renderItem={(invitation, index) => {
+              const inviter = isJsonObject(invitation.inviter) ? invitation.inviter : {};
+              const firstName = textOf(inviter.first_name);
+              return (
+                <EntryCard
+                  letter={firstCharacter(firstName)}
+                  title={`${firstName} ${textOf(inviter.other_names)}`}
+                  action={<EntryButton label="Accept" onPress={() => prompt(index)} />}
+                >
+                  <IconLine icon={IconPhone}>{textOf(inviter.primary_phone)}</IconLine>
+                  <GenderLine gender={inviter.gender} />
+                </EntryCard>
+              );
+            }}
+          />
+        ) : null}
+      </ScrollColumn>
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import IconDelete from '~icons/ic/baseline-delete';
+import IconLocation from '~icons/ic/outline-location-on';
+import IconPhone from '~icons/ic/baseline-phone';
+import { openPage, openSheet } from '../../navigation/navigator';
+import { isJsonObject } from '../../networkClient/service_answer';
+import { SpouseNetworkClient } from '../../networkClient/spouse_network_client';
+import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { BackHeader } from '../../ui/back_header';
+import { PinController, showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
+import { StatusStrip } from '../../ui/status_strip';
+import { passwordHash } from '../../utils/password_hash';
+import { AddSpouseBottomSheet, ADD_SPOUSE_TITLE } from './add_spouse_bottom_sheet';
+import { EntryCard, IconLine, SmallRing, firstCharacter, textOf, ScrollColumn } from './household_kit';
+import { PendingSpouse } from './pending_spouse';
+
+/** The member's linked spouse; without one, where an invitation is sent or one received is accepted. */
+export function SpousePage() {
+  const run = useOperation();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [spouseName, setSpouseName] = useState('');
+  const [spousePhone, setSpousePhone] = useState('');
+  const [spouseAddress, setSpouseAddress] = useState('');
+  // The removal dialog's PIN: kept while the page is open, also after a removal or a cancel.
+  const [pinController] = useState(() => new PinController());
+
+  const setSpouse = (name: string, phone: string, address: string) => {
+    setSpouseName(name);
+    setSpousePhone(phone);
+    setSpouseAddress(address);
+  };
+
+  const getSpouse = () =>
+    void run({
+      call: (s) => new SpouseNetworkClient().spouse(s.token),
+      loadingDialog: true,
+      success: 'none',
+      onSuccess: (answer) => {
+        const spouse = answer.spouse;
+        if (!isJsonObject(spouse)) return;
+        setSpouse(
+          `${textOf(spouse.first_name)} ${textOf(spouse.middle_name)} ${textOf(spouse.other_names)}`,
+          textOf(spouse.primary_phone),
+          textOf(spouse.physical_address),
+        );
+      },
+    });
+  useLoadOnce(getSpouse);
+
+  const removeSpouse = () =>
+    void run({
+      call: async (s) =>
+        new SpouseNetworkClient().removeSpouse(s.token, { pin: await passwordHash(pinController.text) }),
+      setProcessing: setIsProcessing,
+      success: 'info',
+      onSuccess: () => setSpouse('', '', ''),
+    });
+
+  const prompt = () =>
+    showPinConfirmDialog({ title: 'Remove Spouse', pinController, onProceed: removeSpouse });
+
+  const linked = spouseName !== '';
+  return (
+    <div className="household-page">
+      <StatusStrip />
+      <BackHeader title="My Spouse" titleClassName="household-title-large" />
+      <ScrollColumn>
+        {linked ? null : (
+          <div className="spouse-actions">
+            <button
+              type="button"
+              className="spouse-action"
+              onClick={() => openSheet(<AddSpouseBottomSheet />, { title: ADD_SPOUSE_TITLE })}
+            >
+              Add Spouse
+            </button>
+            {isProcessing ? null : (
+              <button type="button" className="spouse-action" onClick={() => openPage(<PendingSpouse />)}>
+                View Pending
+              </button>
+            )}
+          </div>
+        )}
+        <EntryCard letter={firstCharacter(spouseName, 'S')} title={spouseName}>
+          <IconLine icon={IconPhone}>{spousePhone}</IconLine>
+          <IconLine icon={IconLocation}>{spouseAddress}</IconLine>
+        </EntryCard>
+        {!linked && !isProcessing ? <p className="household-empty">No Spouse Added</p> : null}
+        <div className="spouse-remove">
+          {linked && !isProcessing ? (
+            <button type="button" className="household-remove" aria-label="Remove" onClick={prompt}>
+              <IconDelete aria-hidden="true" />
+            </button>
+          ) : null}
+          {isProcessing ? <SmallRing /> : null}
+        </div>
+      </ScrollColumn>
+    </div>
+  );
+}
