@@ -25,8 +25,9 @@ export function OptionDropdown({ hint, value, options, onChange }: OptionDropdow
         value={selected}
         onChange={(e) => onChange(e.currentTarget.value)}
       >
+        {/* Marked selected itself: a list whose only option is disabled would otherwise show blank. */}
         {chosen ? null : (
-          <option value="" disabled>
+          <option value="" disabled selected>
             {hint}
           </option>
         )}
