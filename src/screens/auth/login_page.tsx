@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { replacePage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
@@ -11,7 +11,7 @@ import { InputScheme } from '../../utils/input_scheme';
 import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
 import { TextScheme } from '../../utils/text_scheme';
-import { DashboardPage } from '../home/dashboard';
+import { areas, openFromArea, prefetchAreas } from '../areas';
 import { SignInFrame } from './sign_in_frame';
 
 /** A church the typed number is known in. */
@@ -38,6 +38,9 @@ export function LoginPage({ phone, churches }: LoginPageProps) {
   // Nothing acts on a submit from the keyboard here: the member signs in with "Login".
   const [submitted] = useState(() => new Observable(''));
 
+  // The dashboard is next: its code downloads while the member types the PIN.
+  useEffect(() => prefetchAreas('home'), []);
+
   const churchOptions: OptionList = {
     valueKey: 'uuid',
     entries: churches.map((c) => ({ uuid: c.uuid, name: c.church_name })),
@@ -51,7 +54,7 @@ export function LoginPage({ phone, churches }: LoginPageProps) {
       phone,
       photo: textOrNull(photo),
     });
-    replacePage(<DashboardPage />);
+    void openFromArea(areas.DashboardPage, (DashboardPage) => replacePage(<DashboardPage />));
   };
 
   const login = (church: string) => {

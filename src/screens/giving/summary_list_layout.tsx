@@ -4,7 +4,10 @@ import { isJsonObject } from '../../networkClient/service_answer';
 import { useOperation } from '../../operation/run_operation';
 import { BackHeader } from '../../ui/back_header';
 import { StatusStrip } from '../../ui/status_strip';
-import { useMenuSwipe } from '../home/menu_drawer';
+import { WindowedList } from '../../ui/windowed_list';
+import { Dimensions } from '../../utils/dimensions';
+import { useEdgeSwipe } from '../../ui/edge_swipe';
+import { areas, openFromArea } from '../areas';
 import './summary_list_layout.css';
 
 /** One element of a summary list as the service sent it. */
@@ -83,11 +86,13 @@ export interface SummaryListLayoutProps {
   itemDetails: (item: ListItem) => ReactNode;
 }
 
+const openSideMenu = () => void openFromArea(areas.openMenuDrawer, (open) => open());
+
 /** The page of the payments, pledges and parking lists: summary card, section title and one card per item. */
 export function SummaryListLayout(props: SummaryListLayoutProps) {
   const { items, isProcessing } = props;
   // The side menu has no button here: it opens by a swipe from the left edge.
-  const swipe = useMenuSwipe();
+  const swipe = useEdgeSwipe(openSideMenu);
   return (
     <div className="summary-list" {...swipe}>
       <StatusStrip />
@@ -111,9 +116,14 @@ export function SummaryListLayout(props: SummaryListLayoutProps) {
         </section>
         <h2 className="summary-section-title">{props.sectionTitle}</h2>
         {items.length > 0 ? (
-          <ul className="summary-items">
-            {items.map((item, i) => (
-              <li key={i} className="summary-item">
+          <WindowedList
+            items={items}
+            label={props.sectionTitle}
+            className="summary-items"
+            itemClassName="summary-item"
+            estimateSize={Dimensions.font(100)}
+            renderItem={(item) => (
+              <>
                 <span className="summary-item-avatar" aria-hidden="true">
                   {props.avatarLetter(item)}
                 </span>
@@ -121,9 +131,9 @@ export function SummaryListLayout(props: SummaryListLayoutProps) {
                   <h3 className="summary-item-title">{props.itemTitle(item)}</h3>
                   {props.itemDetails(item)}
                 </div>
-              </li>
-            ))}
-          </ul>
+              </>
+            )}
+          />
         ) : null}
         {items.length === 0 && !isProcessing ? <p className="summary-empty">{props.emptyMessage}</p> : null}
         <div className="summary-list-end" />

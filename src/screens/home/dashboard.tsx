@@ -1,13 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type SVGProps,
-} from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactElement, type SVGProps } from 'react';
 import IconLogin from '~icons/ic/baseline-login';
 import IconChurch from '~icons/ic/baseline-church';
 import IconMenu from '~icons/ic/baseline-menu';
@@ -29,7 +20,8 @@ import { MemberSession } from '../../session/member_session';
 import { Assets } from '../../ui/assets';
 import { NetworkPicture } from '../../ui/network_picture';
 import { TextScheme } from '../../utils/text_scheme';
-import { GivingPage } from '../giving/giving_page';
+import { onDemand, useOnDemand } from '../../utils/on_demand';
+import { areas, openFromArea } from '../areas';
 import { ContactUsPage } from './contact_us';
 import { MenuDrawer } from './menu_drawer';
 import type { CarouselProps } from './dashboard_carousel';
@@ -37,14 +29,13 @@ import { usePullToRefresh } from './pull_to_refresh';
 import './dashboard.css';
 
 // Swiper stays out of the start-up code: it loads with the first carousel.
-const LazyCarousel = lazy(() => import('./dashboard_carousel'));
+const carouselModule = onDemand(() => import('./dashboard_carousel'));
 
 function Carousel(props: CarouselProps) {
-  return (
-    <Suspense fallback={<div className="dashboard-carousel-placeholder" />}>
-      <LazyCarousel key={`${props.kind}-${props.count}`} {...props} />
-    </Suspense>
-  );
+  const loaded = useOnDemand(carouselModule);
+  if (!loaded) return <div className="dashboard-carousel-placeholder" />;
+  const LoadedCarousel = loaded.default;
+  return <LoadedCarousel key={`${props.kind}-${props.count}`} {...props} />;
 }
 
 /** An item of "events", handed whole to the page it opens. */
@@ -128,7 +119,12 @@ export function DashboardPage() {
   };
 
   const tiles: Tile[] = [
-    { label: 'Payments', colour: 'teal', Icon: IconMoney, open: () => openPage(<GivingPage />) },
+    {
+      label: 'Payments',
+      colour: 'teal',
+      Icon: IconMoney,
+      open: () => void openFromArea(areas.GivingPage, (GivingPage) => openPage(<GivingPage />)),
+    },
     { label: 'Pledges', colour: 'amber', Icon: IconAttachMoney },
     { label: 'Checkin', colour: 'red', Icon: IconLogin },
     { label: 'Prayer\nRequests', colour: 'teal', Icon: IconChurch },

@@ -1,0 +1,2 @@
+// The giving screens that other areas open.
+export { GivingPage } from './giving_page';

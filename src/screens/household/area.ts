@@ -1,0 +1,2 @@
+// The household screens that other areas open.
+export {};
