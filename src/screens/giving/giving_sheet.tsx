@@ -78,6 +78,23 @@ export function SheetTextField({ label, value, onChange, error, inputMode }: She
   );
 }
 
+/** A field's text, its setter and its error text (shown under it when set). */
+export interface SheetFieldState {
+  value: string;
+  onChange: (text: string) => void;
+  error: string | null;
+}
+
+/** The amount field of the giving sheets: digits keyboard, "Enter Amount". */
+export function AmountField(field: SheetFieldState) {
+  return <SheetTextField label="Enter Amount" inputMode="numeric" {...field} />;
+}
+
+/** The optional paying M-Pesa number of the giving and parking sheets: telephone keyboard. */
+export function MpesaNumberField(field: SheetFieldState) {
+  return <SheetTextField label="Enter Mpesa No(optional)" inputMode="tel" {...field} />;
+}
+
 /** A collection account as the drop-down offers it: "uuid" is the value, "name" the label. */
 function accountOptions(accounts: readonly Record<string, unknown>[]): OptionList {
   return {

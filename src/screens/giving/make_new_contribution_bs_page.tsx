@@ -4,7 +4,7 @@ import { useRoute } from '../../navigation/navigator_host';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
 import { useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { GivingSheet, SheetTextField, useCollectionAccounts } from './giving_sheet';
+import { AmountField, GivingSheet, MpesaNumberField, useCollectionAccounts } from './giving_sheet';
 
 export const CONTRIBUTION_SHEET_TITLE = 'Make a contribution';
 
@@ -81,21 +81,9 @@ export function PaymentSheet({ title, description, accountUUID }: PaymentSheetPr
           <div className="giving-sheet-gap-16" />
         </>
       ) : null}
-      <SheetTextField
-        label="Enter Amount"
-        value={amountController}
-        onChange={setAmountController}
-        error={amountError}
-        inputMode="numeric"
-      />
+      <AmountField value={amountController} onChange={setAmountController} error={amountError} />
       <div className="giving-sheet-gap-16" />
-      <SheetTextField
-        label="Enter Mpesa No(optional)"
-        value={phoneController}
-        onChange={setPhoneController}
-        error={phoneError}
-        inputMode="tel"
-      />
+      <MpesaNumberField value={phoneController} onChange={setPhoneController} error={phoneError} />
     </GivingSheet>
   );
 }

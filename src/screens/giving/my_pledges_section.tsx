@@ -18,7 +18,12 @@ const pledgesHistory = (token: string) => new PledgeNetworkClient().pledgesHisto
 
 /** The member's pledges with what is pledged, redeemed and still due; where a pledge is recorded or changed. */
 export function MyPledgesSection() {
-  const { total, isProcessing, items: pledges, load: populatePledges } = useSummaryList(pledgesHistory, 'pledges');
+  const {
+    total,
+    isProcessing,
+    items: pledges,
+    load: populatePledges,
+  } = useSummaryList(pledgesHistory, 'pledges');
   useLoadOnce(populatePledges);
   return (
     <SummaryListLayout

@@ -4,7 +4,13 @@ import { ParkingNetworkClient } from '../../networkClient/parking_network_client
 import { useLoadOnce } from '../../operation/run_operation';
 import { PARK_MY_CAR_SHEET_TITLE, ParkMyCarBottomSheet } from './park_my_car_bs_page';
 import { PAY_PARKING_SHEET_TITLE, PayParkingBottomSheet } from './pay_parking_bs_page';
-import { DetailLine, SummaryListLayout, textForm, useSummaryList, type ListItem } from './summary_list_layout';
+import {
+  DetailLine,
+  SummaryListLayout,
+  textForm,
+  useSummaryList,
+  type ListItem,
+} from './summary_list_layout';
 import './summary_item_actions.css';
 
 const parkingHistoryOf = (token: string) => new ParkingNetworkClient().parkingHistory(token);
@@ -24,7 +30,12 @@ const timeOr = (time: unknown, otherwise: string) =>
 
 /** The parkings the member recorded and the state of each; where a parking is recorded or paid. */
 export function ParkingPage() {
-  const { total, isProcessing, items: parkings, load: parkingHistory } = useSummaryList(parkingHistoryOf, 'parkings');
+  const {
+    total,
+    isProcessing,
+    items: parkings,
+    load: parkingHistory,
+  } = useSummaryList(parkingHistoryOf, 'parkings');
   useLoadOnce(parkingHistory);
   return (
     <SummaryListLayout
@@ -56,7 +67,9 @@ function ParkingLines(p: ListItem) {
     <>
       <DetailLine icon={icon}>{`Parked On: ${timeOr(p.time_checked_in, '')}`}</DetailLine>
       <DetailLine icon={icon}>{`Confirmed On: ${timeOr(p.time_checked_in, 'Not Confirmed')}`}</DetailLine>
-      <DetailLine icon={icon}>{`Checked Out At: ${timeOr(p.time_checked_out, 'Not Checked Out')}`}</DetailLine>
+      <DetailLine
+        icon={icon}
+      >{`Checked Out At: ${timeOr(p.time_checked_out, 'Not Checked Out')}`}</DetailLine>
       <p className="summary-item-line summary-item-status">{`Status: ${parkingStatusText(p.status)}`}</p>
       {p.status === 0 && typeof uuid === 'string' ? (
         <button

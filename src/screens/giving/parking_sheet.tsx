@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
-import { GivingSheet, SheetTextField } from './giving_sheet';
+import { GivingSheet, MpesaNumberField, SheetTextField } from './giving_sheet';
 
 export interface ParkingSheetProps {
   title: string;
@@ -45,7 +45,12 @@ export function ParkingSheet({ title, buttonLabel, asksPlate, send }: ParkingShe
     });
 
   return (
-    <GivingSheet title={title} buttonLabel={buttonLabel} isProcessing={isProcessing} onPress={initiatePayment}>
+    <GivingSheet
+      title={title}
+      buttonLabel={buttonLabel}
+      isProcessing={isProcessing}
+      onPress={initiatePayment}
+    >
       <div className="giving-sheet-stack">
         {asksPlate ? (
           <SheetTextField
@@ -56,13 +61,7 @@ export function ParkingSheet({ title, buttonLabel, asksPlate, send }: ParkingShe
             inputMode="capitals"
           />
         ) : null}
-        <SheetTextField
-          label="Enter Mpesa No(optional)"
-          value={phoneController}
-          onChange={setPhoneController}
-          error={phoneError}
-          inputMode="tel"
-        />
+        <MpesaNumberField value={phoneController} onChange={setPhoneController} error={phoneError} />
       </div>
     </GivingSheet>
   );

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Constants } from '../../constants/constants';
-import { matchingEntry } from '../../constants/option_lists';
+import { matchingEntry, type OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { GivingSheet, SheetTextField, useCollectionAccounts } from './giving_sheet';
+import { AmountField, GivingSheet, useCollectionAccounts } from './giving_sheet';
 
 /** The choices of a pledge form as the member left them; null where nothing is chosen. */
 export interface PledgeChoices {
@@ -32,6 +32,12 @@ export interface PledgeSheetProps {
   send: (body: RequestBody, token: string, selectedAccount: string | null) => Promise<RawAnswer>;
 }
 
+/** The day a frequency asks for, by its code: a weekday (weekly) or a day of the month (monthly). */
+const DAY_LISTS: Partial<Record<string, { hint: string; options: OptionList }>> = {
+  '2': { hint: 'Select Day Of Week', options: Constants.weeks },
+  '3': { hint: 'Select Date', options: Constants.days },
+};
+
 /** The text a choice is compared by, as the drop-downs compare it: '' for none. */
 const codeOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -56,7 +62,14 @@ export const noFrequency = (choices: PledgeChoices): boolean => codeOf(choices.f
  * asks for, and whose pledge it is. Serves both the record and the update sheet; their differences are
  * the props.
  */
-export function PledgeSheet({ title, buttonLabel, choosesAccount, initial, firstCheck, send }: PledgeSheetProps) {
+export function PledgeSheet({
+  title,
+  buttonLabel,
+  choosesAccount,
+  initial,
+  firstCheck,
+  send,
+}: PledgeSheetProps) {
   const run = useOperation();
   const route = useRoute();
   const [isProcessing, setIsProcessing] = useState(false);
@@ -68,15 +81,23 @@ export function PledgeSheet({ title, buttonLabel, choosesAccount, initial, first
   const [pledgeOption, setPledgeOption] = useState<number | null>(initial.pledgeOption);
   const accounts = useCollectionAccounts(choosesAccount, setIsProcessing);
   const frequencyCode = codeOf(frequency);
+  const dayList = DAY_LISTS[frequencyCode];
 
   const chooseFrequency = (value: string) => {
     // Another frequency asks for another kind of day, so the one chosen before no longer applies.
-    if (value !== codeOf(matchingEntry(Constants.frequencies, frequency)?.frequency)) setFrequencyTimeValue(null);
+    if (value !== codeOf(matchingEntry(Constants.frequencies, frequency)?.frequency))
+      setFrequencyTimeValue(null);
     setFrequency(Number.parseInt(value, 10));
   };
 
   const submit = () => {
-    const choices = { selectedAccount, amount: amountController, frequency, frequencyTimeValue, pledgeOption };
+    const choices = {
+      selectedAccount,
+      amount: amountController,
+      frequency,
+      frequencyTimeValue,
+      pledgeOption,
+    };
     const problem = pledgeProblem(choices, firstCheck);
     if (problem !== null) {
       Constants.showAlert(problem);
@@ -114,32 +135,19 @@ export function PledgeSheet({ title, buttonLabel, choosesAccount, initial, first
             onChange={setSelectedAccount}
           />
         ) : null}
-        <SheetTextField
-          label="Enter Amount"
-          value={amountController}
-          onChange={setAmountController}
-          error={amountError}
-          inputMode="numeric"
-        />
+        <AmountField value={amountController} onChange={setAmountController} error={amountError} />
         <OptionDropdown
           hint="Select frequency"
           value={codeOf(frequency)}
           options={Constants.frequencies}
           onChange={chooseFrequency}
         />
-        {frequencyCode === '2' ? (
+        {dayList ? (
           <OptionDropdown
-            hint="Select Day Of Week"
+            key={dayList.hint}
+            hint={dayList.hint}
             value={frequencyTimeValue}
-            options={Constants.weeks}
-            onChange={setFrequencyTimeValue}
-          />
-        ) : null}
-        {frequencyCode === '3' ? (
-          <OptionDropdown
-            hint="Select Date"
-            value={frequencyTimeValue}
-            options={Constants.days}
+            options={dayList.options}
             onChange={setFrequencyTimeValue}
           />
         ) : null}
