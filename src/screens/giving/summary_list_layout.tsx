@@ -99,9 +99,7 @@ export function SummaryListLayout(props: SummaryListLayoutProps) {
     <div className="summary-list" {...swipe}>
       <StatusStrip />
       <BackHeader title={props.title} />
-      {/* The windowed list finds this scroller by its computed overflow: set inline, so it holds also
-          where the stylesheet is not applied (the component tests). */}
-      <div className="summary-list-scroll" style={{ overflowY: 'auto' }}>
+      <div className="summary-list-scroll">
         <section className="summary-card" aria-label={props.caption}>
           <p className="summary-card-caption">{props.caption}</p>
           <p className="summary-card-total">{props.totalLine}</p>
