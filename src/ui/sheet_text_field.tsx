@@ -8,8 +8,8 @@ export interface SheetTextFieldProps {
   onChange: (text: string) => void;
   /** Shown under the field when set. */
   error: string | null;
-  /** The keyboard the phone opens: digits, the phone pad, or text. */
-  inputMode: 'numeric' | 'tel' | 'text';
+  /** The keyboard: digits, a telephone pad, text, or text offering capitals for every character. */
+  inputMode: 'numeric' | 'tel' | 'text' | 'capitals';
 }
 
 /** A one-line field pill of a sheet whose label is also its hint, with its error text under it. */
@@ -23,7 +23,8 @@ export function SheetTextField({ label, value, onChange, error, inputMode }: She
         value={value}
         onChange={onChange}
         type={inputMode === 'tel' ? 'tel' : 'text'}
-        inputMode={inputMode}
+        inputMode={inputMode === 'capitals' ? 'text' : inputMode}
+        autoCapitalize={inputMode === 'capitals' ? 'characters' : undefined}
         autoComplete="off"
         autoCorrect="off"
         spellcheck={false}

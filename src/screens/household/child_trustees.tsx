@@ -11,7 +11,6 @@ import { WindowedList } from '../../ui/windowed_list';
 import { passwordHash } from '../../utils/password_hash';
 import { AddChildTrustee, ADD_TRUSTEE_TITLE } from './add_child_trustee';
 import {
-  ScrollColumn,
   EntryCard,
   GenderLine,
   IconLine,
@@ -74,7 +73,7 @@ export function ChildTrustees() {
           </button>
         }
       />
-      <ScrollColumn>
+      <div className="household-scroll">
         {trustees.length > 0 ? (
           <WindowedList
             items={trustees}
@@ -109,7 +108,7 @@ export function ChildTrustees() {
         {trustees.length === 0 && !isProcessing ? (
           <p className="household-empty">No Child Trustees Available</p>
         ) : null}
-      </ScrollColumn>
+      </div>
     </div>
   );
 }

@@ -8,7 +8,6 @@ import { showConfirmDialog } from '../../ui/confirm_dialog';
 import { StatusStrip } from '../../ui/status_strip';
 import { WindowedList } from '../../ui/windowed_list';
 import {
-  ScrollColumn,
   EntryButton,
   EntryCard,
   SmallRing,
@@ -67,7 +66,7 @@ export function GroupListLayout({ groupLabel, isProcessing, sections, onJoin }: 
           </button>
         }
       />
-      <ScrollColumn>
+      <div className="household-scroll">
         {rows.length > 0 ? (
           <WindowedList
             items={rows}
@@ -100,7 +99,7 @@ export function GroupListLayout({ groupLabel, isProcessing, sections, onJoin }: 
         {rows.length === 0 && !isProcessing ? (
           <p className="household-empty">{`You have not joined any ${groupLabel}`}</p>
         ) : null}
-      </ScrollColumn>
+      </div>
     </div>
   );
 }

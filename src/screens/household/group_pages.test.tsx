@@ -38,7 +38,6 @@ describe('CellGroups', () => {
       cellgroups: [group('g-1', 'Kilimani Cell')],
       categories: [group('c-1', 'Youth')],
     });
-    service.answer('get', 'all-cell-groups/church-1', { status: true, cellgroups: [] });
     const user = open('cell');
 
     expect(await screen.findByRole('button', { name: 'Join Home Cells' })).toBeInTheDocument();
@@ -55,8 +54,19 @@ describe('CellGroups', () => {
     expect(exitCategory).toHaveTextContent('Do you want to exit this Home Cells category?');
     await user.click(within(exitCategory).getByRole('button', { name: 'No' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(service.received.map((r) => r.path)).toEqual(['my-cell-groups']);
+  });
 
-    await user.click(screen.getByRole('button', { name: 'Join Home Cells' }));
+  it('a sheet opened after the load carries its word in the title, hints and warning', async () => {
+    service.answer('get', 'my-cell-groups', {
+      status: true,
+      name: 'Home Cells',
+      cellgroups: [],
+      categories: [],
+    });
+    service.answer('get', 'all-cell-groups/church-1', { status: true, cellgroups: [] });
+    const user = open('cell');
+    await user.click(await screen.findByRole('button', { name: 'Join Home Cells' }));
     const sheet = await dialog('Join Home Cells');
     expect(within(sheet).getByRole('heading', { name: 'Join Home Cells' })).toBeInTheDocument();
     expect(within(sheet).getByRole('combobox', { name: 'Select Home Cells' })).toBeInTheDocument();
@@ -65,7 +75,6 @@ describe('CellGroups', () => {
     ).toBeInTheDocument();
     await user.click(await within(sheet).findByRole('button', { name: 'Join' }));
     await closeInfo(user, 'Please select Home Cells');
-    // No exit and no join was sent.
     expect(service.received.map((r) => r.path)).toEqual(['my-cell-groups', 'all-cell-groups/church-1']);
   });
 

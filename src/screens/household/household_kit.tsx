@@ -25,18 +25,6 @@ export function itemsOf(value: unknown): Item[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
-/**
- * The page's scrolling column. The windowed lists inside find it by its computed `overflow-y`, so it is
- * set on the element itself too, where no stylesheet may have reached it (the component tests load none).
- */
-export function ScrollColumn({ children }: { children: ReactNode }) {
-  return (
-    <div className="household-scroll" style={{ overflowY: 'auto' }}>
-      {children}
-    </div>
-  );
-}
-
 /** A list without its entry at `index`. */
 export function without<T>(list: readonly T[], index: number): T[] {
   return list.filter((_, i) => i !== index);

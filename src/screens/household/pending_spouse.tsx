@@ -8,7 +8,6 @@ import { StatusStrip } from '../../ui/status_strip';
 import { WindowedList } from '../../ui/windowed_list';
 import { passwordHash } from '../../utils/password_hash';
 import {
-  ScrollColumn,
   EntryButton,
   EntryCard,
   GenderLine,
@@ -60,7 +59,7 @@ export function PendingSpouse() {
       <header className="back-header">
         <h1 className="household-title-large">Pending Invites</h1>
       </header>
-      <ScrollColumn>
+      <div className="household-scroll">
         {invitations.length > 0 ? (
           <WindowedList
             items={invitations}
@@ -83,7 +82,7 @@ export function PendingSpouse() {
             }}
           />
         ) : null}
-      </ScrollColumn>
+      </div>
     </div>
   );
 }

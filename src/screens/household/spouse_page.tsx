@@ -11,7 +11,7 @@ import { PinController, showPinConfirmDialog } from '../../ui/pin_confirm_dialog
 import { StatusStrip } from '../../ui/status_strip';
 import { passwordHash } from '../../utils/password_hash';
 import { AddSpouseBottomSheet, ADD_SPOUSE_TITLE } from './add_spouse_bottom_sheet';
-import { EntryCard, IconLine, SmallRing, firstCharacter, textOf, ScrollColumn } from './household_kit';
+import { EntryCard, IconLine, SmallRing, firstCharacter, textOf } from './household_kit';
 import { PendingSpouse } from './pending_spouse';
 
 /** The member's linked spouse; without one, where an invitation is sent or one received is accepted. */
@@ -64,7 +64,7 @@ export function SpousePage() {
     <div className="household-page">
       <StatusStrip />
       <BackHeader title="My Spouse" titleClassName="household-title-large" />
-      <ScrollColumn>
+      <div className="household-scroll">
         {linked ? null : (
           <div className="spouse-actions">
             <button
@@ -94,7 +94,7 @@ export function SpousePage() {
           ) : null}
           {isProcessing ? <SmallRing /> : null}
         </div>
-      </ScrollColumn>
+      </div>
     </div>
   );
 }
