@@ -174,6 +174,38 @@ describe('CellGroups', () => {
     expect(await cardTitles()).toEqual(left);
   });
 
+  it('a join from its sheet toasts and closes it; the page keeps its lists and loads nothing again', async () => {
+    service.answer('get', 'my-cell-groups', {
+      status: true,
+      name: 'Cell Groups',
+      cellgroups: [group('g-1', 'Kilimani Cell')],
+      categories: [],
+    });
+    service.answer('get', 'all-cell-groups/church-1', {
+      status: true,
+      cellgroups: [{ uuid: 'g-2', name: 'Karen Cell', categories: [] }],
+    });
+    service.answer('post', 'join-cell-group/g-2', { status: true, message: 'You have joined Karen Cell.' });
+    const user = open('cell');
+    await cards();
+    await user.click(screen.getByRole('button', { name: 'Join Cell Groups' }));
+    const sheet = await dialog('Join Cell Groups');
+    const select = within(sheet).getByRole('combobox', { name: 'Select Cell Groups' });
+    await waitFor(() =>
+      expect(within(select).getByRole('option', { name: 'Karen Cell' })).toBeInTheDocument(),
+    );
+    await user.selectOptions(select, 'Karen Cell');
+    await user.click(within(sheet).getByRole('button', { name: 'Join' }));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('You have joined Karen Cell.'));
+    expect(screen.queryByRole('dialog', { name: 'Join Cell Groups' })).toBeNull();
+    expect(await cardTitles()).toEqual(['Kilimani Cell']);
+    expect(service.received.map((r) => r.path)).toEqual([
+      'my-cell-groups',
+      'all-cell-groups/church-1',
+      'join-cell-group/g-2',
+    ]);
+  });
+
   it('keeps a long name within two lines and shows nothing for a missing description', async () => {
     const long = 'A cell group whose name goes on and on '.repeat(6);
     service.answer('get', 'my-cell-groups', {

@@ -82,6 +82,22 @@ describe('SpousePage', () => {
     expect(form.remove).toBeNull();
   });
 
+  it('"Add Spouse" opens the invitation sheet and "View Pending" the pending invitations', async () => {
+    service.answer('post', 'my-spouse', { status: true, spouse: null });
+    service.answer('post', 'pending-invitations', { status: true, spouses: [] });
+    const user = openSpousePage();
+    await user.click(await screen.findByRole('button', { name: 'Add Spouse' }));
+    const sheet = await screen.findByRole('dialog', { name: ADD_SPOUSE_TITLE });
+    expect(within(sheet).getByLabelText('Phone No.')).toBeInTheDocument();
+    await user.click(screen.getByTestId('scrim'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: ADD_SPOUSE_TITLE })).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'View Pending' }));
+    expect(await screen.findByRole('heading', { name: 'Pending Invites' })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(service.received.map((r) => r.path)).toEqual(['my-spouse', 'pending-invitations']),
+    );
+  });
+
   it('a removal rings meanwhile, then empties the card and brings the no-spouse form back', async () => {
     service.answer('post', 'my-spouse', { status: true, spouse: { ...ruth, middle_name: 'W.' } });
     const later = deferred<Response>();
