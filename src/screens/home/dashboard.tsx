@@ -20,8 +20,8 @@ import { MemberSession } from '../../session/member_session';
 import { Assets } from '../../ui/assets';
 import { NetworkPicture } from '../../ui/network_picture';
 import { TextScheme } from '../../utils/text_scheme';
-import { onDemand, useOnDemand } from '../../utils/on_demand';
-import { areas, openFromArea } from '../areas';
+import { fetchAhead, onDemand, useOnDemand } from '../../utils/on_demand';
+import { areas, openFromArea, prefetchAllAreasWhenIdle } from '../areas';
 import { ContactUsPage } from './contact_us';
 import { MenuDrawer } from './menu_drawer';
 import type { CarouselProps } from './dashboard_carousel';
@@ -30,6 +30,9 @@ import './dashboard.css';
 
 // Swiper stays out of the start-up code: it loads with the first carousel.
 const carouselModule = onDemand(() => import('./dashboard_carousel'));
+// This module loads while the PIN page is open (the home area is fetched ahead there): the carousel's
+// code follows at once, so the dashboard's first content needs no further download.
+fetchAhead(carouselModule);
 
 function Carousel(props: CarouselProps) {
   const loaded = useOnDemand(carouselModule);
@@ -89,6 +92,8 @@ export function DashboardPage() {
     });
   };
   useLoadOnce(populateEvents);
+  // Every other area downloads once the browser is idle, so the member's next tap opens at once.
+  useEffect(() => prefetchAllAreasWhenIdle(), []);
 
   const refresh = () => {
     populateEvents();
