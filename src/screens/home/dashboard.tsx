@@ -24,6 +24,7 @@ import { onDemand, useOnDemand } from '../../utils/on_demand';
 import { areas, openFromArea } from '../areas';
 import { ContactUsPage } from './contact_us';
 import { MenuDrawer } from './menu_drawer';
+import { MerchDetailsPage } from './merch_details_page';
 import type { CarouselProps } from './dashboard_carousel';
 import { usePullToRefresh } from './pull_to_refresh';
 import './dashboard.css';
@@ -100,8 +101,8 @@ export function DashboardPage() {
   };
 
   /** Opens the photo page; the header re-reads the stored photo once it closes. */
-  const openUpdatePhoto = (page: ReactElement | null) => {
-    if (page) afterClose(openPage(page), updatePhoto);
+  const openUpdatePhoto = (page: ReactElement) => {
+    afterClose(openPage(page), updatePhoto);
   };
 
   const checkin = (dialog: RouteHandle, link: string, uuid: string) => {
@@ -150,12 +151,15 @@ export function DashboardPage() {
       </header>
 
       <section className="dashboard-header">
-        {/* The photo page arrives with the profile work; it is opened through openUpdatePhoto. */}
         <button
           type="button"
           className="dashboard-photo"
           aria-label="Profile photo"
-          onClick={() => openUpdatePhoto(null)}
+          onClick={() =>
+            void openFromArea(areas.UpdatePhotoPage, (UpdatePhotoPage) =>
+              openUpdatePhoto(<UpdatePhotoPage />),
+            )
+          }
         >
           {photo === null ? (
             <img className="dashboard-photo-img" src={Assets.profile} alt="" />
@@ -254,13 +258,17 @@ function Placeholder({ picture }: { picture: string }) {
 
 function EventCard({ event }: { event: EventItem }) {
   const poster = typeof event.poster === 'string' && event.poster !== '' ? event.poster : null;
-  // The event and merchandise pages arrive with their own work; itemKind decides which one opens.
+  // The event page arrives with its own work; itemKind decides which one opens.
+  const open = () => {
+    if (itemKind(event) === 'merchandise') openPage(<MerchDetailsPage merchandise={event} />);
+  };
   return (
     <button
       type="button"
       className="dashboard-event"
       aria-label={text(event.name)}
       data-kind={itemKind(event)}
+      onClick={open}
     >
       {poster ? (
         <NetworkPicture url={poster} alt="" className="dashboard-event-poster" />
