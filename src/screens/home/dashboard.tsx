@@ -22,6 +22,7 @@ import { NetworkPicture } from '../../ui/network_picture';
 import { TextScheme } from '../../utils/text_scheme';
 import { onDemand, useOnDemand } from '../../utils/on_demand';
 import { areas, openFromArea } from '../areas';
+import { Announcements } from './announcements';
 import { ContactUsPage } from './contact_us';
 import { MenuDrawer } from './menu_drawer';
 import { MerchDetailsPage } from './merch_details_page';
@@ -144,8 +145,12 @@ export function DashboardPage() {
         >
           <IconMenu aria-hidden="true" />
         </button>
-        {/* The announcements page arrives with its own work. */}
-        <button type="button" className="dashboard-bar-button" aria-label="Announcements">
+        <button
+          type="button"
+          className="dashboard-bar-button"
+          aria-label="Announcements"
+          onClick={() => openPage(<Announcements />)}
+        >
           <IconNotifications aria-hidden="true" />
         </button>
       </header>
