@@ -19,17 +19,12 @@ export const isVideo = (record: Announcement): boolean => record.is_video === 1;
 export function Announcements() {
   const run = useOperation();
   const [isProcessing, setIsProcessing] = useState(false);
-  // The empty text waits for the first answer, not only for the flag: the flag is set a frame after the first paint.
-  const [populated, setPopulated] = useState(false);
   const [announcements, setAnnouncements] = useState<Announcement[]>([]);
 
   const populate = () => {
     void run({
       call: (s) => new AnnouncementNetworkClient().announcements(s.token),
-      setProcessing: (busy) => {
-        setIsProcessing(busy);
-        if (!busy) setPopulated(true);
-      },
+      setProcessing: setIsProcessing,
       loadingDialog: true,
       success: 'none',
       onSuccess: (answer) => {
@@ -55,7 +50,7 @@ export function Announcements() {
             }
           />
         ) : null}
-        {announcements.length === 0 && populated && !isProcessing ? (
+        {announcements.length === 0 && !isProcessing ? (
           <p className="announcements-empty">No Announcements Available</p>
         ) : null}
       </div>
