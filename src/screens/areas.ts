@@ -21,6 +21,7 @@ export const areas = {
   openMenuDrawer: () => home().then((m) => m.openMenuDrawer),
 
   // household
+  UpdatePhotoPage: () => household().then((m) => m.UpdatePhotoPage),
   ChildTrustees: () => household().then((m) => m.ChildTrustees),
 
   // giving

@@ -1,2 +1,3 @@
 // The household screens that other areas open.
+export { UpdatePhotoPage } from './update_photo_page';
 export { ChildTrustees } from './child_trustees';
