@@ -163,6 +163,7 @@ describe('OnboardingDetails date of birth', () => {
     vi.useRealTimers();
   });
 
+  // The calendar downloads on demand: slow when the whole suite runs at once.
   it('opens on the latest date, offers none after it, and sends the picked date', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 5, 15, 10) });
     serveGroups();
@@ -170,7 +171,7 @@ describe('OnboardingDetails date of birth', () => {
     renderDetails();
     await screen.findByRole('combobox', { name: 'Select Ministry (optional)' });
     await userEvent.click(screen.getByRole('button', { name: 'Pick your date of birth' }));
-    const picker = await screen.findByRole('dialog', { name: 'Select date' }, { timeout: 5000 });
+    const picker = await screen.findByRole('dialog', { name: 'Select date' }, { timeout: 10000 });
     expect(await within(picker).findByRole('button', { name: /June 15.*2007/ })).toBeEnabled();
     expect(within(picker).getByRole('button', { name: /June 16.*2007/ })).toBeDisabled();
     await userEvent.click(within(picker).getByRole('button', { name: /June 3rd, 2007/ }));
@@ -179,7 +180,7 @@ describe('OnboardingDetails date of birth', () => {
     await next();
     await screen.findByRole('dialog', { name: 'Process Failed!' });
     expect(registrations()[0].body).toMatchObject({ date_of_birth: '2007-06-03' });
-  });
+  }, 15000);
 });
 
 describe('OnboardingDetails PIN strength meters', () => {
