@@ -65,16 +65,14 @@ describe('OnboardingDetails start-up', () => {
 
   it('the two loads share the flag: the first answer clears "Processing..."', async () => {
     const departments = deferred<Response>();
+    const cellGroups = deferred<Response>();
     service.answer('get', `all-departments/${CHURCH}`, () => departments.promise);
-    service.answer('get', `all-cell-groups/${CHURCH}`, {
-      status: true,
-      message: '',
-      name: 'Cell',
-      cellgroups: [],
-    });
+    service.answer('get', `all-cell-groups/${CHURCH}`, () => cellGroups.promise);
     renderDetails();
+    expect(await screen.findByRole('button', { name: 'Processing...' })).toBeInTheDocument();
+    cellGroups.resolve(HttpResponse.json({ status: true, message: '', name: 'Cell', cellgroups: [] }));
     expect(await screen.findByRole('button', { name: 'Next' })).toBeInTheDocument();
-    expect(screen.getByRole('combobox', { name: 'Select Department (optional)' })).toBeInTheDocument();
+    expect(await screen.findByRole('combobox', { name: 'Select Cell (optional)' })).toBeInTheDocument();
     departments.resolve(HttpResponse.json({ status: false, message: 'Departments are unavailable' }));
     expect(await screen.findByRole('dialog', { name: 'Info' })).toHaveTextContent(
       'Departments are unavailable',
