@@ -25,6 +25,8 @@ export const AppColors = {
   meterGrey: '#E0E0E0',
   /** Behind a church's logo in the church picker. */
   logoCircle: '#D9D9D9',
+  /** The photo page's "Uploading..." button. */
+  busyGrey: '#BDBDBD',
   /** Around the phone-sized frame in a wide browser window. */
   desk: '#222222',
 } as const;

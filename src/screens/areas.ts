@@ -22,6 +22,7 @@ export const areas = {
   openMenuDrawer: () => home().then((m) => m.openMenuDrawer),
 
   // household
+  UpdatePhotoPage: () => household().then((m) => m.UpdatePhotoPage),
 
   // giving
   GivingPage: () => giving().then((m) => m.GivingPage),
