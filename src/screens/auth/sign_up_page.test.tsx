@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { pressBack } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { deferred } from '../../test/answers';
 import { scriptedService } from '../../test/scripted_service';
@@ -135,6 +136,14 @@ describe('SignupChurchOptionsBottomSheet', () => {
       .map((b) => b.textContent);
     expect(pressed).toEqual(['Grace Harvest ChurchNgong Road, Nairobi', 'Grace Harvest ChurchEldoret']);
     expect(within(sheet()).getByLabelText('Search')).toHaveValue('');
+
+    // Closing the sheet without a tap keeps the choice: the uuid of the row that was tapped.
+    act(() => pressBack());
+    service.answer('get', 'all-departments/ch-grace-2', { status: true, message: '', departments: [] });
+    service.answer('get', 'all-cell-groups/ch-grace-2', { status: true, message: '', cellgroups: [] });
+    await userEvent.type(screen.getByLabelText('Phone'), '0798765432');
+    await userEvent.click(screen.getByRole('button', { name: 'Request to Join' }));
+    await waitFor(() => expect(service.received.map((r) => r.path)).toContain('all-departments/ch-grace-2'));
   });
 
   it('a church without a logo shows the church icon, one with a logo its picture', async () => {
