@@ -1,24 +1,30 @@
-import { openDialog, type RouteHandle } from '../navigation/navigator';
+import { openDialog } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import './dialogs.css';
 
 export interface ConfirmOptions {
   /** Also the dialog's accessible name. */
   title: string;
-  text: string;
-  /** The text button that only closes the dialog. */
-  cancelLabel: string;
-  /** The text button that closes the dialog and then acts. */
-  proceedLabel: string;
+  message: string;
+  /** Runs after the dialog has closed. */
   onProceed: () => void;
+  /** The labels of the two text buttons, when a form names them otherwise ("No" / "Yes"). */
+  cancelLabel?: string;
+  proceedLabel?: string;
 }
 
-function ConfirmDialog({ title, text, cancelLabel, proceedLabel, onProceed }: ConfirmOptions) {
+function ConfirmDialog({
+  title,
+  message,
+  onProceed,
+  cancelLabel = 'Cancel',
+  proceedLabel = 'Proceed',
+}: ConfirmOptions) {
   const route = useRoute();
   return (
     <div className="info-dialog">
       <h2 className="info-dialog-title">{title}</h2>
-      <p className="info-dialog-message">{text}</p>
+      <p className="info-dialog-message">{message}</p>
       <div className="info-dialog-actions">
         <button type="button" className="dialog-text-button" onClick={() => route.close()}>
           {cancelLabel}
@@ -38,7 +44,7 @@ function ConfirmDialog({ title, text, cancelLabel, proceedLabel, onProceed }: Co
   );
 }
 
-/** Asks the member to confirm an action with two text buttons; the action runs after the dialog closed. */
-export function showConfirmDialog(options: ConfirmOptions): RouteHandle {
+/** Asks before an action: "Cancel" closes the dialog, "Proceed" closes it and runs the action (labels may differ). */
+export function showConfirmDialog(options: ConfirmOptions) {
   return openDialog(<ConfirmDialog {...options} />, { title: options.title });
 }

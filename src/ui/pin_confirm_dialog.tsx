@@ -2,36 +2,27 @@ import { useState } from 'react';
 import { openDialog, type RouteHandle } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { InputScheme } from '../utils/input_scheme';
+import type { TextController } from '../utils/text_controller';
 import { showInfoDialog } from './info_dialog';
 import './dialogs.css';
-
-/** The PIN text a page keeps for its PIN dialogs, so a later opening shows what the member typed before. */
-export class PinController {
-  private current = '';
-
-  get text(): string {
-    return this.current;
-  }
-
-  set(text: string): void {
-    this.current = text;
-  }
-}
 
 export interface PinConfirmOptions {
   /** Names the guarded action; also the dialog's accessible name. */
   title: string;
-  /** The page's own PIN text: the field starts with it and writes every change back. */
-  pinController?: PinController;
   /** Runs after the dialog has closed, with the PIN the member typed. */
   onProceed: (pin: string) => void;
+  /**
+   * The page's own PIN field, for pages whose PIN outlives the dialog: the dialog opens with its text and
+   * writes every change back, so the next opening shows what was typed last. Without it the field starts empty.
+   */
+  controller?: TextController;
 }
 
-function PinConfirmDialog({ title, pinController, onProceed }: PinConfirmOptions) {
+function PinConfirmDialog({ title, onProceed, controller }: PinConfirmOptions) {
   const route = useRoute();
-  const [pin, setPinText] = useState(() => pinController?.text ?? '');
+  const [pin, setPinText] = useState(() => controller?.text ?? '');
   const setPin = (text: string) => {
-    pinController?.set(text);
+    controller?.set(text);
     setPinText(text);
   };
   // Nothing listens to a submit here: the member confirms with "Proceed".
@@ -57,7 +48,8 @@ function PinConfirmDialog({ title, pinController, onProceed }: PinConfirmOptions
         />
       </div>
       <div className="info-dialog-actions">
-        <button type="button" className="dialog-text-button" onClick={() => route.close()}>
+        {/* Both actions are red raised buttons with white labels. */}
+        <button type="button" className="info-dialog-ok" onClick={() => route.close()}>
           Cancel
         </button>
         <button type="button" className="info-dialog-ok" onClick={proceed}>

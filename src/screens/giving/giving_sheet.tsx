@@ -1,11 +1,11 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import type { OptionEntry, OptionList } from '../../constants/option_lists';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
 import { isJsonObject } from '../../networkClient/service_answer';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { FieldPill } from '../../ui/field_pill';
 import { MainButton } from '../../ui/main_button';
 import { SheetFrame } from '../../ui/sheet_frame';
-import { SheetTextField } from '../../ui/sheet_text_field';
 import { textForm } from './summary_list_layout';
 import './giving_sheet.css';
 
@@ -40,7 +40,43 @@ export function GivingSheet({
   );
 }
 
-export { SheetTextField };
+export interface SheetTextFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** Shown under the field when set. */
+  error: string | null;
+  /** The keyboard: digits, a telephone pad, or text offering capitals for every character. */
+  inputMode: 'numeric' | 'tel' | 'capitals';
+}
+
+/** A one-line field pill of a giving sheet whose label is also its hint, with its error text under it. */
+export function SheetTextField({ label, value, onChange, error, inputMode }: SheetTextFieldProps) {
+  const errorId = useId();
+  return (
+    <div className="giving-sheet-field">
+      <FieldPill
+        label={label}
+        hint={label}
+        value={value}
+        onChange={onChange}
+        type={inputMode === 'tel' ? 'tel' : 'text'}
+        inputMode={inputMode === 'capitals' ? 'text' : inputMode}
+        autoCapitalize={inputMode === 'capitals' ? 'characters' : undefined}
+        autoComplete="off"
+        autoCorrect="off"
+        spellcheck={false}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
+      />
+      {error ? (
+        <p id={errorId} className="giving-sheet-error">
+          {error}
+        </p>
+      ) : null}
+    </div>
+  );
+}
 
 /** A field's text, its setter and its error text (shown under it when set). */
 export interface SheetFieldState {

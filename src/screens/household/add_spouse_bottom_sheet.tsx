@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useRoute } from '../../navigation/navigator_host';
 import { SpouseNetworkClient } from '../../networkClient/spouse_network_client';
 import { useOperation } from '../../operation/run_operation';
-import { SheetTextField } from '../../ui/sheet_text_field';
+import { TextField } from '../../ui/text_field';
 import { passwordHash } from '../../utils/password_hash';
 import { PinFormSheet } from './pin_form_sheet';
 
@@ -39,13 +39,18 @@ export function AddSpouseBottomSheet() {
       setPin={setPinController}
       send={addSpouse}
     >
-      <SheetTextField
-        label="Phone No."
-        value={phoneController}
-        onChange={setPhoneController}
-        error={phoneError}
-        inputMode="tel"
-      />
+      <div>
+        <TextField
+          label="Phone No."
+          hint="Phone No."
+          value={phoneController}
+          onChange={setPhoneController}
+          error={phoneError}
+          type="tel"
+          inputMode="tel"
+          spellcheck={false}
+        />
+      </div>
     </PinFormSheet>
   );
 }

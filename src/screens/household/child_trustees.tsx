@@ -5,7 +5,8 @@ import { openSheet } from '../../navigation/navigator';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { BackHeader } from '../../ui/back_header';
-import { PinController, showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
+import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
+import { TextController } from '../../utils/text_controller';
 import { StatusStrip } from '../../ui/status_strip';
 import { WindowedList } from '../../ui/windowed_list';
 import { passwordHash } from '../../utils/password_hash';
@@ -27,7 +28,7 @@ export function ChildTrustees() {
   const [isProcessing, setIsProcessing] = useState(false);
   const [trustees, setTrustees] = useState<Item[]>([]);
   // The removal dialogs' PIN: kept for every removal while the page is open.
-  const [pinController] = useState(() => new PinController());
+  const [pinController] = useState(() => new TextController());
 
   const populateTrustees = () =>
     void run({
@@ -55,14 +56,17 @@ export function ChildTrustees() {
   };
 
   const prompt = (index: number) =>
-    showPinConfirmDialog({ title: 'Remove Trustee', pinController, onProceed: () => removeTrustee(index) });
+    showPinConfirmDialog({
+      title: 'Remove Trustee',
+      controller: pinController,
+      onProceed: () => removeTrustee(index),
+    });
 
   return (
-    <div className="household-page">
+    <div className="household-page trustees-page">
       <StatusStrip />
       <BackHeader
         title="Trustees"
-        titleClassName="trustees-title"
         trailing={
           <button
             type="button"

@@ -106,7 +106,7 @@ export function GroupListLayout({ groupLabel, isProcessing, sections, onJoin }: 
 
 /** The exit confirmation: "No" closes it; "Yes" closes it and leaves. */
 export function confirmExit(title: string, text: string, exit: () => void): void {
-  showConfirmDialog({ title, text, cancelLabel: 'No', proceedLabel: 'Yes', onProceed: exit });
+  showConfirmDialog({ title, message: text, cancelLabel: 'No', proceedLabel: 'Yes', onProceed: exit });
 }
 
 /**

@@ -3,7 +3,8 @@ import IconPhone from '~icons/ic/baseline-phone';
 import { isJsonObject } from '../../networkClient/service_answer';
 import { SpouseNetworkClient } from '../../networkClient/spouse_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
-import { PinController, showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
+import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
+import { TextController } from '../../utils/text_controller';
 import { StatusStrip } from '../../ui/status_strip';
 import { WindowedList } from '../../ui/windowed_list';
 import { passwordHash } from '../../utils/password_hash';
@@ -22,7 +23,7 @@ import {
 export function PendingSpouse() {
   const run = useOperation();
   const [invitations, setInvitations] = useState<Item[]>([]);
-  const [pinController] = useState(() => new PinController());
+  const [pinController] = useState(() => new TextController());
 
   const populateSpouse = () =>
     void run({
@@ -50,7 +51,11 @@ export function PendingSpouse() {
   };
 
   const prompt = (index: number) =>
-    showPinConfirmDialog({ title: 'Accept Invite', pinController, onProceed: () => acceptSpouse(index) });
+    showPinConfirmDialog({
+      title: 'Accept Invite',
+      controller: pinController,
+      onProceed: () => acceptSpouse(index),
+    });
 
   return (
     <div className="household-page">

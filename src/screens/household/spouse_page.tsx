@@ -7,7 +7,8 @@ import { isJsonObject } from '../../networkClient/service_answer';
 import { SpouseNetworkClient } from '../../networkClient/spouse_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { BackHeader } from '../../ui/back_header';
-import { PinController, showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
+import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
+import { TextController } from '../../utils/text_controller';
 import { StatusStrip } from '../../ui/status_strip';
 import { passwordHash } from '../../utils/password_hash';
 import { AddSpouseBottomSheet, ADD_SPOUSE_TITLE } from './add_spouse_bottom_sheet';
@@ -22,7 +23,7 @@ export function SpousePage() {
   const [spousePhone, setSpousePhone] = useState('');
   const [spouseAddress, setSpouseAddress] = useState('');
   // The removal dialog's PIN: kept while the page is open, also after a removal or a cancel.
-  const [pinController] = useState(() => new PinController());
+  const [pinController] = useState(() => new TextController());
 
   const setSpouse = (name: string, phone: string, address: string) => {
     setSpouseName(name);
@@ -57,13 +58,13 @@ export function SpousePage() {
     });
 
   const prompt = () =>
-    showPinConfirmDialog({ title: 'Remove Spouse', pinController, onProceed: removeSpouse });
+    showPinConfirmDialog({ title: 'Remove Spouse', controller: pinController, onProceed: removeSpouse });
 
   const linked = spouseName !== '';
   return (
-    <div className="household-page">
+    <div className="household-page household-large-title">
       <StatusStrip />
-      <BackHeader title="My Spouse" titleClassName="household-title-large" />
+      <BackHeader title="My Spouse" />
       <div className="household-scroll">
         {linked ? null : (
           <div className="spouse-actions">
