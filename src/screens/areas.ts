@@ -24,6 +24,7 @@ export const areas = {
 
   // giving
   GivingPage: () => giving().then((m) => m.GivingPage),
+  StatementPage: () => giving().then((m) => m.StatementPage),
 };
 
 /** The areas by name, for fetching ahead. */

@@ -1,0 +1,188 @@
+import { useState } from 'react';
+import IconLocation from '~icons/ic/round-location-on';
+import { Constants } from '../../constants/constants';
+import { openDialog, openPage, openSheet } from '../../navigation/navigator';
+import { useRoute } from '../../navigation/navigator_host';
+import { EventNetworkClient } from '../../networkClient/event_network_client';
+import { NOT_JSON_TEXT, useLoadOnce, useOperation } from '../../operation/run_operation';
+import { BackHeader } from '../../ui/back_header';
+import { FieldPill } from '../../ui/field_pill';
+import { NetworkPicture } from '../../ui/network_picture';
+import { StatusStrip } from '../../ui/status_strip';
+import { recordsOf, shownText } from '../../utils/shown_text';
+import { areas, openFromArea } from '../areas';
+import { ConfirmEventAttendanceBottomSheet } from './confirm_event_attendance_bs_page';
+import { RegisterForEvent, registerSheetTitle } from './register_for_event';
+import '../../ui/dialogs.css';
+import './home_page.css';
+import './event_details_page.css';
+
+/** An event as the dashboard received it in "events". */
+export type EventMap = Record<string, unknown>;
+
+const SUPPORT_TITLE = 'Support Event';
+
+/** One event: what, where and when, its payment accounts, and registration, attendance, support and QR code. */
+export function EventDetailsPage({ event }: { event: EventMap }) {
+  const run = useOperation();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [paymentAccounts, setPaymentAccounts] = useState<Record<string, unknown>[]>([]);
+  // The support amount outlives the dialog: it is offered again at the next opening.
+  const [amountController, setAmountController] = useState('');
+
+  const populateAccounts = () => setPaymentAccounts(recordsOf(event.payment_accounts));
+  useLoadOnce(populateAccounts);
+
+  const name = shownText(event.name);
+  const poster = typeof event.poster === 'string' && event.poster !== '' ? event.poster : null;
+
+  const support = (amount: string) =>
+    run({
+      call: (s) => new EventNetworkClient().support({ event_id: event.uuid, amount }, s.token),
+      setProcessing: setIsProcessing,
+      success: 'info',
+      failure: 'info',
+    });
+
+  const promptSupport = () => {
+    if (isProcessing) return;
+    openDialog(
+      <SupportDialog initial={amountController} onAmountChange={setAmountController} onSubmit={support} />,
+      { title: SUPPORT_TITLE },
+    );
+  };
+
+  const generateReport = () => {
+    if (isProcessing) return;
+    void run({
+      call: (s) => new EventNetworkClient().generatePdf(s.token),
+      setProcessing: setIsProcessing,
+      onSuccess: (answer) => {
+        const url = answer.url;
+        if (typeof url !== 'string') {
+          Constants.alertInfo(NOT_JSON_TEXT, 'Info');
+          return;
+        }
+        void openFromArea(areas.StatementPage, (StatementPage) => openPage(<StatementPage url={url} />));
+      },
+    });
+  };
+
+  const busy = (label: string) => (isProcessing ? 'Processing...' : label);
+
+  return (
+    <div className="home-page">
+      <StatusStrip />
+      <BackHeader title="Event Details" />
+      <div className="home-page-scroll event-details-scroll">
+        {poster ? (
+          <NetworkPicture url={poster} alt="" className="event-details-poster" />
+        ) : (
+          <div className="home-banner">
+            <span className="home-one-line-title">{name}</span>
+          </div>
+        )}
+        <h1 className="home-one-line-title event-details-name">{name}</h1>
+        <p className="event-details-description">{shownText(event.description)}</p>
+        <p className="event-details-location">
+          <IconLocation aria-hidden="true" className="event-details-location-icon" />
+          <span>{shownText(event.location)}</span>
+        </p>
+        <p className="event-details-line">{`From: ${shownText(event.start)}`}</p>
+        <p className="event-details-line">{`To: ${shownText(event.end)}`}</p>
+        {event.is_paid === 1
+          ? paymentAccounts.map((account, i) => (
+              <div key={i} className="event-details-account">
+                <p className="event-details-line">
+                  Payment Type: <b className="event-details-bold">{shownText(account.title)}</b>
+                </p>
+                <p className="event-details-line">{`Amount: KES.${shownText(account.amount)}`}</p>
+                <p className="event-details-line">{`Account Number: ${shownText(account.account_number)}`}</p>
+              </div>
+            ))
+          : null}
+        <p className="event-details-line">
+          {`Support Account Number: ${shownText(event.support_account_number)}`}
+        </p>
+        <div className="event-details-buttons">
+          <button
+            type="button"
+            className="home-red-button event-details-button"
+            onClick={() =>
+              openSheet(<RegisterForEvent paymentAccounts={paymentAccounts} event={event} />, {
+                title: registerSheetTitle(event),
+              })
+            }
+          >
+            {busy('Register')}
+          </button>
+          <button
+            type="button"
+            className="home-red-button event-details-button"
+            onClick={() =>
+              openSheet(<ConfirmEventAttendanceBottomSheet eventUuid={event.uuid} />, {
+                title: 'Confirm Attendance',
+              })
+            }
+          >
+            Confirm Attendance
+          </button>
+          <button type="button" className="home-red-button event-details-button" onClick={promptSupport}>
+            {busy('Support Event Financially')}
+          </button>
+          <button type="button" className="home-red-button event-details-button" onClick={generateReport}>
+            {busy('My Events QR Code')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface SupportDialogProps {
+  /** The amount typed at an earlier opening. */
+  initial: string;
+  /** Keeps every change with the page. */
+  onAmountChange: (amount: string) => void;
+  onSubmit: (amount: string) => void;
+}
+
+/** "Support Event": one amount field; "Submit" acts only once something is typed. */
+function SupportDialog({ initial, onAmountChange, onSubmit }: SupportDialogProps) {
+  const route = useRoute();
+  const [amount, setAmount] = useState(initial);
+  const submit = () => {
+    if (amount === '') return;
+    route.close();
+    onSubmit(amount);
+  };
+  return (
+    <div className="info-dialog">
+      <h2 className="info-dialog-title">{SUPPORT_TITLE}</h2>
+      <div className="event-support-field">
+        <FieldPill
+          label="Amount"
+          hint="amount"
+          value={amount}
+          type="tel"
+          inputMode="tel"
+          autoComplete="off"
+          autoCorrect="off"
+          spellcheck={false}
+          onChange={(text) => {
+            setAmount(text);
+            onAmountChange(text);
+          }}
+        />
+      </div>
+      <div className="info-dialog-actions">
+        <button type="button" className="dialog-text-button" onClick={() => route.close()}>
+          Cancel
+        </button>
+        <button type="button" className="info-dialog-ok" onClick={submit}>
+          Submit
+        </button>
+      </div>
+    </div>
+  );
+}
