@@ -8,6 +8,8 @@ export const AppColors = {
   amber: '#F5B30D',
   white: '#FFFFFF',
   black: '#000000',
+  /** Labels of the detail pages ("Message:", "Response:"). */
+  grey: '#9E9E9E',
   splashTop: '#EC1441',
   splashBottom: '#BB0E33',
   hairline: 'rgba(0, 0, 0, 0.05)',

@@ -23,6 +23,8 @@ import { TextScheme } from '../../utils/text_scheme';
 import { onDemand, useOnDemand } from '../../utils/on_demand';
 import { areas, openFromArea } from '../areas';
 import { ContactUsPage } from './contact_us';
+import { EventDetailsPage } from './event_details_page';
+import { FeedBack, PrayerRequests } from './feedback_page';
 import { MenuDrawer } from './menu_drawer';
 import type { CarouselProps } from './dashboard_carousel';
 import { usePullToRefresh } from './pull_to_refresh';
@@ -127,8 +129,8 @@ export function DashboardPage() {
     },
     { label: 'Pledges', colour: 'amber', Icon: IconAttachMoney },
     { label: 'Checkin', colour: 'red', Icon: IconLogin },
-    { label: 'Prayer\nRequests', colour: 'teal', Icon: IconChurch },
-    { label: 'Feedback\n ', colour: 'amber', Icon: IconFeedback },
+    { label: 'Prayer\nRequests', colour: 'teal', Icon: IconChurch, open: () => openPage(<PrayerRequests />) },
+    { label: 'Feedback\n ', colour: 'amber', Icon: IconFeedback, open: () => openPage(<FeedBack />) },
     { label: 'Contact\nUs', colour: 'red', Icon: IconContactPhone, open: () => openPage(<ContactUsPage />) },
   ];
 
@@ -252,6 +254,11 @@ function Placeholder({ picture }: { picture: string }) {
   );
 }
 
+/** Opens the page of an event card's item by its kind. */
+function openItem(item: EventItem) {
+  if (itemKind(item) === 'event') openPage(<EventDetailsPage event={item} />);
+}
+
 function EventCard({ event }: { event: EventItem }) {
   const poster = typeof event.poster === 'string' && event.poster !== '' ? event.poster : null;
   // The event and merchandise pages arrive with their own work; itemKind decides which one opens.
@@ -261,6 +268,7 @@ function EventCard({ event }: { event: EventItem }) {
       className="dashboard-event"
       aria-label={text(event.name)}
       data-kind={itemKind(event)}
+      onClick={() => openItem(event)}
     >
       {poster ? (
         <NetworkPicture url={poster} alt="" className="dashboard-event-poster" />
