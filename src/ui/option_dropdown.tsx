@@ -25,8 +25,9 @@ export function OptionDropdown({ hint, value, options, onChange }: OptionDropdow
         value={selected}
         onChange={(e) => onChange(e.currentTarget.value)}
       >
+        {/* Selected outright: with no entry to fall back on, the browser would otherwise show nothing. */}
         {chosen ? null : (
-          <option value="" disabled>
+          <option value="" disabled selected>
             {hint}
           </option>
         )}
