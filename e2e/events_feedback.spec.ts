@@ -10,6 +10,23 @@ async function openEventCard(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('button', { name: 'Event Details' })).toBeVisible();
 }
 
+/**
+ * Every toast text the page shows from now on. A toast lasts about 2 s, and the document page's PDF engine
+ * can keep a busy phone from looking in time, so the texts are collected as they appear.
+ */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    const region = document.querySelector('[role="status"]')!;
+    new MutationObserver(() => {
+      const text = region.textContent ?? '';
+      if (text !== '') seen.push(text);
+    }).observe(region, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+}
+
 /** Reads the "Info" dialog's message, then closes it with "Ok". */
 async function infoMessage(page: Page): Promise<string> {
   const info = page.getByRole('dialog', { name: 'Info' });
@@ -49,11 +66,13 @@ test('an event: register yourself, confirm attendance with the event code, then 
   );
   await expect(confirm).toHaveCount(0);
 
+  const toasts = await recordToasts(page);
   await page.getByRole('button', { name: 'My Events QR Code' }).click();
-  await expect(page.getByRole('status')).toContainText('Your QR code is ready.');
   await expect(page.getByRole('button', { name: 'Statement', exact: true })).toBeVisible();
+  expect(await toasts()).toContain('Your QR code is ready.');
   const firstPage = page.getByRole('img', { name: 'Page 1' });
-  await expect(firstPage).toBeVisible();
+  // The PDF engine downloads and starts on first use: slow on a busy machine.
+  await expect(firstPage).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => inkedPixels(firstPage), { timeout: 15_000 }).toBeGreaterThan(500);
 
   // Back from the document: the event page as it was.
