@@ -84,6 +84,14 @@ describe('EventDetailsPage', () => {
   describe('registration', () => {
     const sheetTitle = 'Register for Family Life Conference';
     const sheet = () => screen.getByRole('dialog', { name: sheetTitle });
+    const choices = (hint: string) =>
+      within(within(sheet()).getByRole('combobox', { name: hint }))
+        .getAllByRole('option')
+        .map((o) => o.textContent);
+    const choose = (user: User, hint: string, label: string) =>
+      user.selectOptions(within(sheet()).getByRole('combobox', { name: hint }), label);
+    const toggleChild = (user: User) =>
+      user.click(within(sheet()).getByRole('switch', { name: 'Register My Child' }));
 
     async function openRegistration(event = eventOf(), answer: object = { status: true, children }) {
       service.answer('post', 'my-children', answer);
@@ -105,23 +113,13 @@ describe('EventDetailsPage', () => {
       expect(sent('my-children')).toEqual([
         { method: 'POST', path: 'my-children', authorization: 'Bearer tok-1', body: null },
       ]);
-      await user.click(within(sheet()).getByRole('switch', { name: 'Register My Child' }));
-      const select = within(sheet()).getByRole('combobox', { name: 'Select Child' });
-      expect(
-        within(select)
-          .getAllByRole('option')
-          .map((o) => o.textContent),
-      ).toEqual(['Select Child', 'Samuel Mwangi', 'Esther Wanjiku']);
+      await toggleChild(user);
+      expect(choices('Select Child')).toEqual(['Select Child', 'Samuel Mwangi', 'Esther Wanjiku']);
     });
 
     it('an event without payment accounts answers every "Register" with "Please select account"', async () => {
       const user = await openRegistration(eventOf({ payment_accounts: [] }));
-      const select = within(sheet()).getByRole('combobox', { name: 'Select Account' });
-      expect(
-        within(select)
-          .getAllByRole('option')
-          .map((o) => o.textContent),
-      ).toEqual(['Select Account']);
+      expect(choices('Select Account')).toEqual(['Select Account']);
       for (let i = 0; i < 2; i++) {
         await user.click(within(sheet()).getByRole('button', { name: 'Register' }));
         expect(await info()).toHaveTextContent('Please select account');
@@ -132,34 +130,24 @@ describe('EventDetailsPage', () => {
 
     it('with the switch on, "Please select child" until a child is chosen', async () => {
       const user = await openRegistration();
-      await user.selectOptions(
-        within(sheet()).getByRole('combobox', { name: 'Select Account' }),
-        'Early Bird',
-      );
-      await user.click(within(sheet()).getByRole('switch', { name: 'Register My Child' }));
+      await choose(user, 'Select Account', 'Early Bird');
+      await toggleChild(user);
       await user.click(within(sheet()).getByRole('button', { name: 'Register' }));
       expect(await info()).toHaveTextContent('Please select child');
       expect(sent('event/attendance')).toHaveLength(0);
     });
 
     it.each([
-      ['a child chosen, then the switch turned off', true, null],
-      ['the switch never touched', false, null],
-    ])('sends "child" null with %s', async (_case, touchSwitch, child) => {
+      ['a child chosen, then the switch turned off', true],
+      ['the switch never touched', false],
+    ])('sends "child" null with %s', async (_case, touchSwitch) => {
       service.answer('post', 'event/attendance', { status: true, message: 'You are registered.' });
       const user = await openRegistration();
-      await user.selectOptions(
-        within(sheet()).getByRole('combobox', { name: 'Select Account' }),
-        'Couple Ticket',
-      );
+      await choose(user, 'Select Account', 'Couple Ticket');
       if (touchSwitch) {
-        const toggle = within(sheet()).getByRole('switch', { name: 'Register My Child' });
-        await user.click(toggle);
-        await user.selectOptions(
-          within(sheet()).getByRole('combobox', { name: 'Select Child' }),
-          'Esther Wanjiku',
-        );
-        await user.click(toggle);
+        await toggleChild(user);
+        await choose(user, 'Select Child', 'Esther Wanjiku');
+        await toggleChild(user);
         expect(within(sheet()).queryByRole('combobox', { name: 'Select Child' })).toBeNull();
       }
       await user.click(within(sheet()).getByRole('button', { name: 'Register' }));
@@ -169,7 +157,7 @@ describe('EventDetailsPage', () => {
           method: 'POST',
           path: 'event/attendance',
           authorization: 'Bearer tok-1',
-          body: { event_id: 'ev-1', attending: 1, account: '5544333', child },
+          body: { event_id: 'ev-1', attending: 1, account: '5544333', child: null },
         },
       ]);
     });
@@ -180,15 +168,9 @@ describe('EventDetailsPage', () => {
     ])('a registration that %s shows only its message, and the sheet stays open', async (_case, status) => {
       service.answer('post', 'event/attendance', { status, message: 'Samuel is registered.' });
       const user = await openRegistration();
-      await user.selectOptions(
-        within(sheet()).getByRole('combobox', { name: 'Select Account' }),
-        'Early Bird',
-      );
-      await user.click(within(sheet()).getByRole('switch', { name: 'Register My Child' }));
-      await user.selectOptions(
-        within(sheet()).getByRole('combobox', { name: 'Select Child' }),
-        'Samuel Mwangi',
-      );
+      await choose(user, 'Select Account', 'Early Bird');
+      await toggleChild(user);
+      await choose(user, 'Select Child', 'Samuel Mwangi');
       await user.click(within(sheet()).getByRole('button', { name: 'Register' }));
       expect(await info()).toHaveTextContent('Samuel is registered.');
       await closeInfo(user);
@@ -203,17 +185,9 @@ describe('EventDetailsPage', () => {
       const user = await openRegistration(eventOf(), { status: false, message: 'Children unavailable' });
       expect(await info()).toHaveTextContent('Children unavailable');
       await closeInfo(user);
-      await user.selectOptions(
-        within(sheet()).getByRole('combobox', { name: 'Select Account' }),
-        'Early Bird',
-      );
-      await user.click(within(sheet()).getByRole('switch', { name: 'Register My Child' }));
-      const select = within(sheet()).getByRole('combobox', { name: 'Select Child' });
-      expect(
-        within(select)
-          .getAllByRole('option')
-          .map((o) => o.textContent),
-      ).toEqual(['Select Child']);
+      await choose(user, 'Select Account', 'Early Bird');
+      await toggleChild(user);
+      expect(choices('Select Child')).toEqual(['Select Child']);
       await user.click(within(sheet()).getByRole('button', { name: 'Register' }));
       expect(await info()).toHaveTextContent('Please select child');
     });
