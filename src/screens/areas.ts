@@ -21,9 +21,12 @@ export const areas = {
   openMenuDrawer: () => home().then((m) => m.openMenuDrawer),
 
   // household
+  UpdatePhotoPage: () => household().then((m) => m.UpdatePhotoPage),
 
   // giving
   GivingPage: () => giving().then((m) => m.GivingPage),
+  MyPledgesSection: () => giving().then((m) => m.MyPledgesSection),
+  ParkingPage: () => giving().then((m) => m.ParkingPage),
   StatementPage: () => giving().then((m) => m.StatementPage),
 };
 

@@ -1,22 +1,14 @@
-import { readFileSync } from 'node:fs';
 import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openPage } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { FeedBack, PrayerRequests } from './feedback_page';
 
 const service = scriptedService();
-
-// jsdom loads no stylesheet by itself, and the windowed list finds the page's scroll container by its CSS.
-beforeAll(() => {
-  const style = document.createElement('style');
-  style.textContent = readFileSync('src/screens/home/home_page.css', 'utf8');
-  document.head.append(style);
-});
 
 const twins: Array<{
   page: ReactElement;

@@ -1,2 +1,2 @@
 // The household screens that other areas open.
-export {};
+export { UpdatePhotoPage } from './update_photo_page';
