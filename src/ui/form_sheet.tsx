@@ -11,7 +11,7 @@ export interface FormSheetProps {
   buttonLabel: string;
   isProcessing: boolean;
   onPress: () => void;
-  /** The fields between the description and the main button. */
+  /** The fields between the description and the main button (`form-sheet-stack` spaces them evenly). */
   children: ReactNode;
 }
 
@@ -58,7 +58,8 @@ export interface FormSheetFieldProps {
   onChange: (text: string) => void;
   /** Shown under the field when set. */
   error: string | null;
-  inputMode: 'numeric' | 'tel' | 'text';
+  /** The keyboard: digits, a telephone pad, text, or text offering capitals for every character. */
+  inputMode: 'numeric' | 'tel' | 'text' | 'capitals';
 }
 
 /** A one-line field pill whose label is also its hint, without suggestions, with its error text under it. */
@@ -72,7 +73,8 @@ export function FormSheetField({ label, value, onChange, error, inputMode }: For
         value={value}
         onChange={onChange}
         type={inputMode === 'tel' ? 'tel' : 'text'}
-        inputMode={inputMode}
+        inputMode={inputMode === 'capitals' ? 'text' : inputMode}
+        autoCapitalize={inputMode === 'capitals' ? 'characters' : undefined}
         autoComplete="off"
         autoCorrect="off"
         spellcheck={false}

@@ -5,16 +5,14 @@ import { openDialog, openPage, openSheet } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { NOT_JSON_TEXT, useLoadOnce, useOperation } from '../../operation/run_operation';
-import { BackHeader } from '../../ui/back_header';
 import { FieldPill } from '../../ui/field_pill';
-import { NetworkPicture } from '../../ui/network_picture';
-import { StatusStrip } from '../../ui/status_strip';
-import { recordsOf, shownText } from '../../utils/shown_text';
+import { recordsOf } from '../../utils/records';
 import { areas, openFromArea } from '../areas';
+import { DetailPage, textOf } from './detail_parts';
 import { ConfirmEventAttendanceBottomSheet } from './confirm_event_attendance_bs_page';
 import { RegisterForEvent, registerSheetTitle } from './register_for_event';
 import '../../ui/dialogs.css';
-import './home_page.css';
+import './red_button.css';
 import './event_details_page.css';
 
 /** An event as the dashboard received it in "events". */
@@ -33,8 +31,7 @@ export function EventDetailsPage({ event }: { event: EventMap }) {
   const populateAccounts = () => setPaymentAccounts(recordsOf(event.payment_accounts));
   useLoadOnce(populateAccounts);
 
-  const name = shownText(event.name);
-  const poster = typeof event.poster === 'string' && event.poster !== '' ? event.poster : null;
+  const name = textOf(event.name);
 
   const support = (amount: string) =>
     run({
@@ -71,38 +68,27 @@ export function EventDetailsPage({ event }: { event: EventMap }) {
   const busy = (label: string) => (isProcessing ? 'Processing...' : label);
 
   return (
-    <div className="home-page">
-      <StatusStrip />
-      <BackHeader title="Event Details" />
-      <div className="home-page-scroll event-details-scroll">
-        {poster ? (
-          <NetworkPicture url={poster} alt="" className="event-details-poster" />
-        ) : (
-          <div className="home-banner">
-            <span className="home-one-line-title">{name}</span>
-          </div>
-        )}
-        <h1 className="home-one-line-title event-details-name">{name}</h1>
-        <p className="event-details-description">{shownText(event.description)}</p>
+    <DetailPage back="Event Details" picture={event.poster} title={name} text={textOf(event.description)}>
+      <div className="event-details-body">
         <p className="event-details-location">
           <IconLocation aria-hidden="true" className="event-details-location-icon" />
-          <span>{shownText(event.location)}</span>
+          <span>{textOf(event.location)}</span>
         </p>
-        <p className="event-details-line">{`From: ${shownText(event.start)}`}</p>
-        <p className="event-details-line">{`To: ${shownText(event.end)}`}</p>
+        <p className="event-details-line">{`From: ${textOf(event.start)}`}</p>
+        <p className="event-details-line">{`To: ${textOf(event.end)}`}</p>
         {event.is_paid === 1
           ? paymentAccounts.map((account, i) => (
               <div key={i} className="event-details-account">
                 <p className="event-details-line">
-                  Payment Type: <b className="event-details-bold">{shownText(account.title)}</b>
+                  Payment Type: <b className="event-details-bold">{textOf(account.title)}</b>
                 </p>
-                <p className="event-details-line">{`Amount: KES.${shownText(account.amount)}`}</p>
-                <p className="event-details-line">{`Account Number: ${shownText(account.account_number)}`}</p>
+                <p className="event-details-line">{`Amount: KES.${textOf(account.amount)}`}</p>
+                <p className="event-details-line">{`Account Number: ${textOf(account.account_number)}`}</p>
               </div>
             ))
           : null}
         <p className="event-details-line">
-          {`Support Account Number: ${shownText(event.support_account_number)}`}
+          {`Support Account Number: ${textOf(event.support_account_number)}`}
         </p>
         <div className="event-details-buttons">
           <button
@@ -135,7 +121,7 @@ export function EventDetailsPage({ event }: { event: EventMap }) {
           </button>
         </div>
       </div>
-    </div>
+    </DetailPage>
   );
 }
 

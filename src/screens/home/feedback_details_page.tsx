@@ -1,7 +1,5 @@
-import { BackHeader } from '../../ui/back_header';
-import { StatusStrip } from '../../ui/status_strip';
-import { shownText } from '../../utils/shown_text';
-import './home_page.css';
+import { TextScheme } from '../../utils/text_scheme';
+import { DetailFrame, DetailPoster, textOf } from './detail_parts';
 import './feedback_details_page.css';
 
 export interface FeedbackDetailsPageProps {
@@ -16,24 +14,30 @@ export interface FeedbackDetailsPageProps {
 export function FeedbackDetailsPage({ message, response, kind }: FeedbackDetailsPageProps) {
   const feedback = kind === 1;
   return (
-    <div className="home-page">
-      <StatusStrip />
-      <BackHeader title={feedback ? 'Feedback Details' : 'Prayer Request Details'} />
-      <div className="home-page-scroll">
-        <div className="home-banner feedback-details-banner">
-          <span className="home-one-line-title">{feedback ? 'Feedback' : 'Prayer Request'}</span>
-        </div>
-        <h2 className="home-one-line-title feedback-details-label">Message:</h2>
-        <p className="feedback-details-text feedback-details-message">{shownText(message)}</p>
-        {feedback ? (
-          <>
-            <h2 className="home-one-line-title feedback-details-label">Response:</h2>
-            <p className="feedback-details-text feedback-details-response">
-              {response === null || response === undefined ? 'No response' : shownText(response)}
-            </p>
-          </>
-        ) : null}
-      </div>
-    </div>
+    <DetailFrame back={feedback ? 'Feedback Details' : 'Prayer Request Details'}>
+      <DetailPoster picture={null} title={feedback ? 'Feedback' : 'Prayer Request'} />
+      <Labelled label="Message:" tone="red">
+        {textOf(message)}
+      </Labelled>
+      {feedback ? (
+        <Labelled label="Response:" tone="navy">
+          {response === null || response === undefined ? 'No response' : textOf(response)}
+        </Labelled>
+      ) : null}
+    </DetailFrame>
+  );
+}
+
+/** A grey label on one line, then its text in bold 15, wrapped over as many lines as it needs. */
+function Labelled({ label, tone, children }: { label: string; tone: 'red' | 'navy'; children: string }) {
+  return (
+    <>
+      <h2 className="feedback-details-label" style={TextScheme.bold(20, 'grey')}>
+        {label}
+      </h2>
+      <p className="feedback-details-text" style={TextScheme.bold(15, tone)}>
+        {children}
+      </p>
+    </>
   );
 }

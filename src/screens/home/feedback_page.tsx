@@ -1,22 +1,20 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { openPage, openSheet } from '../../navigation/navigator';
 import { FeedbackNetworkClient } from '../../networkClient/feedback_network_client';
 import { PrayerRequestNetworkClient } from '../../networkClient/prayer_request_network_client';
 import type { RawAnswer } from '../../networkClient/request';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
-import { BackHeader } from '../../ui/back_header';
-import { StatusStrip } from '../../ui/status_strip';
-import { WindowedList } from '../../ui/windowed_list';
-import { recordsOf, shownText } from '../../utils/shown_text';
+import { Dimensions } from '../../utils/dimensions';
+import { recordsOf } from '../../utils/records';
+import { textOf } from './detail_parts';
 import { FeedbackDetailsPage } from './feedback_details_page';
+import { LetterCard, ListPage, type LetterCardLine } from './list_page';
 import {
   feedbackSheet,
   prayerRequestSheet,
   SendFeedbackBottomSheet,
   SendPrayerRequestBottomSheet,
 } from './send_feedback_bs_page';
-import './home_page.css';
-import './feedback_page.css';
 
 type Entry = Record<string, unknown>;
 
@@ -77,69 +75,46 @@ function EntryListPage({ kind }: { kind: EntryListKind }) {
     });
   useLoadOnce(populateRequests);
 
-  const renderEntry = useCallback(
-    (entry: Entry) => (
-      <EntryCard
-        entry={entry}
-        kind={kind}
-        onOpen={() =>
-          openPage(
-            <FeedbackDetailsPage message={entry.message} response={entry.response} kind={kind.detailKind} />,
-          )
-        }
-      />
-    ),
-    [kind],
-  );
-
   return (
-    <div className="home-page">
-      <StatusStrip />
-      <div className="entry-list-header">
-        <BackHeader title={kind.title} />
-        <button
-          type="button"
-          className="home-red-button entry-list-send"
-          onClick={() => openSheet(kind.sheet, { title: kind.sheetTitle })}
-        >
-          {kind.headerButton}
-        </button>
-      </div>
-      <div className="home-page-scroll">
-        {entries.length > 0 ? (
-          <WindowedList
-            items={entries}
-            estimateSize={kind.showsResponse ? 80 : 96}
-            gap={10}
-            label={kind.title}
-            renderItem={renderEntry}
-          />
-        ) : null}
-        {entries.length === 0 && !isProcessing ? <p className="entry-list-empty">{kind.emptyText}</p> : null}
-      </div>
-    </div>
+    <ListPage
+      title={kind.title}
+      action={{ label: kind.headerButton, onPress: () => openSheet(kind.sheet, { title: kind.sheetTitle }) }}
+      items={entries}
+      estimateSize={Dimensions.font(kind.showsResponse ? 80 : 96)}
+      renderItem={(entry) => (
+        <LetterCard
+          letter={kind.letter}
+          lines={linesOf(entry, kind)}
+          onOpen={() =>
+            openPage(
+              <FeedbackDetailsPage
+                message={entry.message}
+                response={entry.response}
+                kind={kind.detailKind}
+              />,
+            )
+          }
+        />
+      )}
+      isProcessing={isProcessing}
+      emptyText={kind.emptyText}
+    />
   );
 }
 
-function EntryCard({ entry, kind, onOpen }: { entry: Entry; kind: EntryListKind; onOpen: () => void }) {
+/** A feedback card: the message and the response (or "No Response"), one line each; a prayer card: the message in up to four lines. */
+function linesOf(entry: Entry, kind: EntryListKind): LetterCardLine[] {
+  const message = textOf(entry.message);
+  if (!kind.showsResponse) return [{ text: message, tone: 'red', maxLines: 4 }];
   const response = entry.response;
-  return (
-    <button type="button" className="entry-card" onClick={onOpen}>
-      <span className="entry-card-letter" aria-hidden="true">
-        {kind.letter}
-      </span>
-      <span className="entry-card-texts">
-        <span className={`entry-card-message${kind.showsResponse ? ' entry-card-one-line' : ''}`}>
-          {shownText(entry.message)}
-        </span>
-        {kind.showsResponse ? (
-          <span className="entry-card-response entry-card-one-line">
-            {response === null || response === undefined ? 'No Response' : shownText(response)}
-          </span>
-        ) : null}
-      </span>
-    </button>
-  );
+  return [
+    { text: message, tone: 'red', maxLines: 1 },
+    {
+      text: response === null || response === undefined ? 'No Response' : textOf(response),
+      tone: 'navy',
+      maxLines: 1,
+    },
+  ];
 }
 
 /** The member's feedback to the church. */

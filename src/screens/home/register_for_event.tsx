@@ -6,18 +6,19 @@ import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheet } from '../../ui/form_sheet';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { recordsOf, shownText } from '../../utils/shown_text';
+import { recordsOf } from '../../utils/records';
+import { textOf } from './detail_parts';
 import './register_for_event.css';
 
 /** The registration sheet's title, also its accessible name. */
-export const registerSheetTitle = (event: Record<string, unknown>) => `Register for ${shownText(event.name)}`;
+export const registerSheetTitle = (event: Record<string, unknown>) => `Register for ${textOf(event.name)}`;
 
 /** The event's payment accounts as choices: labelled by "title", valued by "account_number" as text. */
 function accountOptions(accounts: readonly Record<string, unknown>[]): OptionList {
   return {
     valueKey: 'account_number',
     entries: accounts.map(
-      (a) => ({ account_number: shownText(a.account_number), name: shownText(a.title) }) as OptionEntry,
+      (a) => ({ account_number: textOf(a.account_number), name: textOf(a.title) }) as OptionEntry,
     ),
   };
 }
@@ -27,8 +28,8 @@ function childOptions(children: readonly Record<string, unknown>[]): OptionList 
   return {
     valueKey: 'uuid',
     entries: children.map((c) => {
-      const names = [shownText(c.first_name), shownText(c.other_names)].filter((n) => n !== '');
-      return { uuid: shownText(c.uuid), name: names.join(' ') } as OptionEntry;
+      const names = [textOf(c.first_name), textOf(c.other_names)].filter((n) => n !== '');
+      return { uuid: textOf(c.uuid), name: names.join(' ') } as OptionEntry;
     }),
   };
 }
@@ -90,33 +91,35 @@ export function RegisterForEvent({ paymentAccounts, event }: RegisterForEventPro
       isProcessing={isProcessing}
       onPress={submit}
     >
-      <label className="register-child-row">
-        <span className="register-child-label">Register My Child</span>
-        <input
-          type="checkbox"
-          role="switch"
-          className="register-child-switch"
-          checked={registerMyChild}
-          onChange={(e) => {
-            setRegisterMyChild(e.currentTarget.checked);
-            setChosenChild(null);
-          }}
-        />
-      </label>
-      <OptionDropdown
-        hint="Select Account"
-        value={chosenAccount}
-        options={accounts}
-        onChange={setChosenAccount}
-      />
-      {registerMyChild ? (
+      <div className="form-sheet-stack">
+        <label className="register-child-row">
+          <span className="register-child-label">Register My Child</span>
+          <input
+            type="checkbox"
+            role="switch"
+            className="register-child-switch"
+            checked={registerMyChild}
+            onChange={(e) => {
+              setRegisterMyChild(e.currentTarget.checked);
+              setChosenChild(null);
+            }}
+          />
+        </label>
         <OptionDropdown
-          hint="Select Child"
-          value={chosenChild}
-          options={childChoices}
-          onChange={setChosenChild}
+          hint="Select Account"
+          value={chosenAccount}
+          options={accounts}
+          onChange={setChosenAccount}
         />
-      ) : null}
+        {registerMyChild ? (
+          <OptionDropdown
+            hint="Select Child"
+            value={chosenChild}
+            options={childChoices}
+            onChange={setChosenChild}
+          />
+        ) : null}
+      </div>
     </FormSheet>
   );
 }

@@ -8,7 +8,8 @@ import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheet, useFieldError } from '../../ui/form_sheet';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { recordsOf, shownText } from '../../utils/shown_text';
+import { recordsOf } from '../../utils/records';
+import { textOf } from './detail_parts';
 import '../../ui/field_pill.css';
 import './send_feedback_bs_page.css';
 
@@ -35,7 +36,7 @@ export const prayerRequestSheet: SendSheetKind = {
 function namedOptions(records: readonly Record<string, unknown>[]): OptionList {
   return {
     valueKey: 'uuid',
-    entries: records.map((r) => ({ uuid: shownText(r.uuid), name: shownText(r.name) }) as OptionEntry),
+    entries: records.map((r) => ({ uuid: textOf(r.uuid), name: textOf(r.name) }) as OptionEntry),
   };
 }
 
@@ -65,7 +66,7 @@ function SendEntrySheet({ kind }: { kind: SendSheetKind }) {
 
   const chooseCategory = (uuid: string) => {
     setChosenCategory(uuid);
-    const category = categories.find((c) => shownText(c.uuid) === uuid);
+    const category = categories.find((c) => textOf(c.uuid) === uuid);
     setSubCategories(recordsOf(category?.subs));
     setChosenSubCategory(null);
   };
@@ -88,21 +89,23 @@ function SendEntrySheet({ kind }: { kind: SendSheetKind }) {
 
   return (
     <FormSheet title={kind.title} buttonLabel="Send" isProcessing={isProcessing} onPress={send}>
-      <OptionDropdown
-        hint="Select Category"
-        value={chosenCategory}
-        options={categoryOptions}
-        onChange={chooseCategory}
-      />
-      <OptionDropdown
-        hint="Select Sub-Category"
-        value={chosenSubCategory}
-        options={subCategoryOptions}
-        onChange={setChosenSubCategory}
-      />
-      <div>
-        <MessageField value={messageController} onChange={setMessageController} described={described} />
-        {errorText}
+      <div className="form-sheet-stack">
+        <OptionDropdown
+          hint="Select Category"
+          value={chosenCategory}
+          options={categoryOptions}
+          onChange={chooseCategory}
+        />
+        <OptionDropdown
+          hint="Select Sub-Category"
+          value={chosenSubCategory}
+          options={subCategoryOptions}
+          onChange={setChosenSubCategory}
+        />
+        <div>
+          <MessageField value={messageController} onChange={setMessageController} described={described} />
+          {errorText}
+        </div>
       </div>
     </FormSheet>
   );
