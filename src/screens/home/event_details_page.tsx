@@ -4,7 +4,7 @@ import { Constants } from '../../constants/constants';
 import { openDialog, openPage, openSheet } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
-import { NOT_JSON_TEXT, useLoadOnce, useOperation } from '../../operation/run_operation';
+import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
 import { FieldPill } from '../../ui/field_pill';
 import { recordsOf } from '../../utils/records';
 import { areas, openFromArea } from '../areas';
@@ -24,12 +24,11 @@ const SUPPORT_TITLE = 'Support Event';
 export function EventDetailsPage({ event }: { event: EventMap }) {
   const run = useOperation();
   const [isProcessing, setIsProcessing] = useState(false);
-  const [paymentAccounts, setPaymentAccounts] = useState<Record<string, unknown>[]>([]);
+  // The start-up step: the event's payment accounts, there from the first frame.
+  const populateAccounts = () => recordsOf(event.payment_accounts);
+  const [paymentAccounts] = useState(populateAccounts);
   // The support amount outlives the dialog: it is offered again at the next opening.
   const [amountController, setAmountController] = useState('');
-
-  const populateAccounts = () => setPaymentAccounts(recordsOf(event.payment_accounts));
-  useLoadOnce(populateAccounts);
 
   const name = textOf(event.name);
 
