@@ -18,6 +18,8 @@ export const AppColors = {
   tileShadow: 'rgba(0, 0, 0, 0.2)',
   streamLayer: 'rgba(0, 0, 0, 0.6)',
   waitingFill: '#EEEEEE',
+  /** A page button while its operation runs. */
+  busyGrey: '#BDBDBD',
   /** Around the phone-sized frame in a wide browser window. */
   desk: '#222222',
 } as const;

@@ -21,6 +21,7 @@ export const areas = {
   openMenuDrawer: () => home().then((m) => m.openMenuDrawer),
 
   // household
+  UpdateProfilePage: () => household().then((m) => m.UpdateProfilePage),
 
   // giving
   GivingPage: () => giving().then((m) => m.GivingPage),

@@ -1,2 +1,2 @@
 // The household screens that other areas open.
-export {};
+export { UpdateProfilePage } from './update_profile_page';
