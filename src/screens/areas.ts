@@ -25,6 +25,8 @@ export const areas = {
 
   // giving
   GivingPage: () => giving().then((m) => m.GivingPage),
+  MyPledgesSection: () => giving().then((m) => m.MyPledgesSection),
+  ParkingPage: () => giving().then((m) => m.ParkingPage),
 };
 
 /** The areas by name, for fetching ahead. */

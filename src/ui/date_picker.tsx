@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { openDialog } from '../navigation/navigator';
+import { useState } from 'react';
+import { openDialog, subscribe } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { loadOrTell, onDemand, type OnDemand } from '../utils/on_demand';
 import './dialogs.css';
@@ -28,13 +28,6 @@ function DatePickerDialog({
 }: DatePickerOptions & { settle: (d: Date | null) => void; Calendar: CalendarView }) {
   const route = useRoute();
   const [picked, setPicked] = useState(initial);
-  // Closed any other way (back, a tap outside): no date. The check skips StrictMode's trial unmount.
-  useEffect(
-    () => () => {
-      if (!route.isOpen) settle(null);
-    },
-    [route, settle],
-  );
   return (
     <div className="info-dialog date-picker">
       <h2 className="info-dialog-title">{TITLE}</h2>
@@ -72,8 +65,14 @@ export async function showDatePicker(options: DatePickerOptions): Promise<Date |
       settled = true;
       resolve(d);
     };
-    openDialog(<DatePickerDialog {...options} settle={settle} Calendar={calendar.default} />, {
+    const dialog = openDialog(<DatePickerDialog {...options} settle={settle} Calendar={calendar.default} />, {
       title: TITLE,
+    });
+    // Closed any other way (back, a tap outside): no date.
+    const stop = subscribe(() => {
+      if (dialog.isOpen) return;
+      stop();
+      settle(null);
     });
   });
 }

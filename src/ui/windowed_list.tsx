@@ -22,13 +22,13 @@ export interface WindowedListProps<T> {
 /** How many items beyond the viewport stay drawn above and below, so keyboard focus always finds the next. */
 const OVERSCAN = 6;
 
-/** The nearest ancestor that scrolls vertically: the page's scroll container. */
-function scrollParent(el: HTMLElement): HTMLElement | null {
+/** The nearest ancestor that scrolls vertically (the page's scroll container), else the document's. */
+function scrollParent(el: HTMLElement): HTMLElement {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const { overflowY } = getComputedStyle(p);
     if (overflowY === 'auto' || overflowY === 'scroll') return p;
   }
-  return null;
+  return document.documentElement;
 }
 
 /** The list's top relative to the scroll container's content. */
@@ -71,7 +71,7 @@ export function WindowedList<T>({
     if (!list) return;
     const parent = scrollParent(list);
     setScroller(parent);
-    if (parent) setMargin(offsetWithin(list, parent));
+    setMargin(offsetWithin(list, parent));
   }, [items.length]);
 
   // No compiler memoises this component, so the virtualizer's changing functions are safe here.

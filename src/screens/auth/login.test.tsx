@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { childrenCache, installMemoryStores, MemberSession } from '../../session/member_session';
@@ -9,6 +9,7 @@ import { deferred } from '../../test/answers';
 import { ToastHost } from '../../ui/toast';
 import { passwordHash } from '../../utils/password_hash';
 import { scriptedService } from '../../test/scripted_service';
+import { areas } from '../areas';
 import { LoginPage, type Church } from './login_page';
 import { LoginPhonePage } from './login_phone';
 
@@ -84,6 +85,11 @@ describe('LoginPhonePage', () => {
 });
 
 describe('LoginPage', () => {
+  // The dashboard's area is fetched ahead in the app; here it is loaded once before the tests.
+  beforeAll(async () => {
+    await areas.DashboardPage();
+  });
+
   const events = () =>
     service.answer('get', 'events/public', { status: true, message: '', events: [], streams: [] });
 
@@ -112,8 +118,10 @@ describe('LoginPage', () => {
     expect(await MemberSession.phone()).toBe('0712345678');
     expect(await MemberSession.photo()).toBe('https://pics.example/daniel.png');
     // The dashboard read the new session at once.
-    expect(screen.getByText('Daniel')).toBeInTheDocument();
-    expect(service.received[1]).toMatchObject({ path: 'events/public', authorization: 'Bearer tok-new' });
+    expect(await screen.findByText('Daniel')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(service.received[1]).toMatchObject({ path: 'events/public', authorization: 'Bearer tok-new' }),
+    );
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { useOperation } from '../../operation/run_operation';
 import { BackHeader } from '../../ui/back_header';
 import { StatusStrip } from '../../ui/status_strip';
 import { WindowedList } from '../../ui/windowed_list';
-import { Dimensions } from '../../utils/dimensions';
+import { Dimensions, cssHeight } from '../../utils/dimensions';
 import { useEdgeSwipe } from '../../ui/edge_swipe';
 import { areas, openFromArea } from '../areas';
 import './summary_list_layout.css';
@@ -13,10 +13,10 @@ import './summary_list_layout.css';
 /** One element of a summary list as the service sent it. */
 export type ListItem = Record<string, unknown>;
 
-/** How a value the service sent reads on screen: texts as they are, other JSON values as JSON. */
+/** How a value the service sent reads on screen: texts as they are, other JSON values as JSON; nothing for null. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value === undefined) return '';
+  if (value === undefined || value === null) return '';
   return JSON.stringify(value);
 }
 
@@ -84,6 +84,8 @@ export interface SummaryListLayoutProps {
   itemTitle: (item: ListItem) => string;
   /** The card's detail lines under its title. */
   itemDetails: (item: ListItem) => ReactNode;
+  /** Inner space above and below a card's title and lines, in design units (none by default). */
+  itemPaddingBlock?: number;
 }
 
 const openSideMenu = () => void openFromArea(areas.openMenuDrawer, (open) => open());
@@ -127,7 +129,12 @@ export function SummaryListLayout(props: SummaryListLayoutProps) {
                 <span className="summary-item-avatar" aria-hidden="true">
                   {props.avatarLetter(item)}
                 </span>
-                <div className="summary-item-body">
+                <div
+                  className="summary-item-body"
+                  style={
+                    props.itemPaddingBlock ? { paddingBlock: cssHeight(props.itemPaddingBlock) } : undefined
+                  }
+                >
                   <h3 className="summary-item-title">{props.itemTitle(item)}</h3>
                   {props.itemDetails(item)}
                 </div>

@@ -133,7 +133,13 @@ export function DashboardPage() {
       Icon: IconMoney,
       open: () => void openFromArea(areas.GivingPage, (GivingPage) => openPage(<GivingPage />)),
     },
-    { label: 'Pledges', colour: 'amber', Icon: IconAttachMoney },
+    {
+      label: 'Pledges',
+      colour: 'amber',
+      Icon: IconAttachMoney,
+      open: () =>
+        void openFromArea(areas.MyPledgesSection, (MyPledgesSection) => openPage(<MyPledgesSection />)),
+    },
     { label: 'Checkin', colour: 'red', Icon: IconLogin, open: () => openPage(<CheckinPage />) },
     { label: 'Prayer\nRequests', colour: 'teal', Icon: IconChurch },
     { label: 'Feedback\n ', colour: 'amber', Icon: IconFeedback },
