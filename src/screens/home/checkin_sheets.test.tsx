@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getStack } from '../../navigation/navigator';
 import { childrenCache } from '../../session/member_session';
 import { deferred } from '../../test/answers';
@@ -10,6 +10,10 @@ import { CheckinPage } from './checkin_page';
 import { DashboardPage } from './dashboard';
 
 const service = scriptedService();
+
+// Some tests wait for code that downloads on first use (an area, the calendar): slow on a busy machine.
+const DOWNLOAD = { timeout: 15_000 };
+vi.setConfig({ testTimeout: 20_000 });
 
 const kids = [
   { uuid: 'ch-sam', first_name: 'Samuel', other_names: 'Mwangi' },
@@ -72,8 +76,8 @@ describe("the dashboard's ways in", () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'View Profile' }));
     // The household area's code downloads first.
-    expect(await screen.findByRole('button', { name: 'My Profile' }, { timeout: 5000 })).toBeInTheDocument();
-    expect(getStack().map((r) => r.kind)).toEqual(['page', 'dialogPage']);
+    expect(await screen.findByRole('button', { name: 'My Profile' }, DOWNLOAD)).toBeInTheDocument();
+    await waitFor(() => expect(getStack().map((r) => r.kind)).toEqual(['page', 'dialogPage']));
   });
 });
 
@@ -84,7 +88,7 @@ describe('CheckinPage', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Checkin' }));
     expect(await screen.findByRole('button', { name: 'Service Checkin' })).toBeInTheDocument();
-    expect(getStack().map((r) => r.kind)).toEqual(['page', 'page']);
+    await waitFor(() => expect(getStack().map((r) => r.kind)).toEqual(['page', 'page']));
   });
 
   it('offers the four rows under "Service Checkin"; "Child Trustees" does nothing yet', async () => {

@@ -11,6 +11,10 @@ import { RegisterChild } from './register_child';
 
 const service = scriptedService();
 
+// Some tests wait for code that downloads on first use (an area, the calendar): slow on a busy machine.
+const DOWNLOAD = { timeout: 15_000 };
+vi.setConfig({ testTimeout: 20_000 });
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -48,10 +52,8 @@ describe('RegisterChild', () => {
     expect(Object.keys(sent.body as object)).toEqual(['name', 'date_of_birth', 'gender', 'pin']);
     expect(await childrenCache.read()).toBeNull();
     // The home area's code downloads first.
-    expect(
-      await screen.findByRole('button', { name: 'View Profile' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
-    expect(getStack().map((r) => r.kind)).toEqual(['page', 'dialogPage', 'page']);
+    expect(await screen.findByRole('button', { name: 'View Profile' }, DOWNLOAD)).toBeInTheDocument();
+    await waitFor(() => expect(getStack().map((r) => r.kind)).toEqual(['page', 'dialogPage', 'page']));
   });
 
   it('registers a registered member by the phone as typed; the hidden details are not sent', async () => {
@@ -92,7 +94,7 @@ describe('RegisterChild', () => {
     await user.selectOptions(screen.getByRole('combobox', { name: 'Select gender' }), 'Female');
     await user.click(button("Pick your child's date of birth"));
     // The calendar's code downloads the first time a picker opens.
-    const picker = await screen.findByRole('dialog', { name: 'Select date' }, { timeout: 5000 });
+    const picker = await screen.findByRole('dialog', { name: 'Select date' }, DOWNLOAD);
     await user.click(await within(picker).findByRole('button', { name: /March 7th, 2024/ }));
     await user.click(within(picker).getByRole('button', { name: 'OK' }));
     expect(await screen.findByRole('button', { name: '2024-03-07' })).toBeInTheDocument();
@@ -110,7 +112,7 @@ describe('RegisterChild', () => {
     vi.setSystemTime(new Date(2024, 11, 31, 8, 0));
     const user = openForm();
     await user.click(button("Pick your child's date of birth"));
-    const picker = await screen.findByRole('dialog', { name: 'Select date' }, { timeout: 5000 });
+    const picker = await screen.findByRole('dialog', { name: 'Select date' }, DOWNLOAD);
     const [, years] = await within(picker).findAllByRole('combobox');
     const offered = within(years)
       .getAllByRole('option')

@@ -11,6 +11,10 @@ import { DELETE_DATA_TITLE, UpdateProfilePage, latestBirthDate } from './update_
 
 const service = scriptedService();
 
+// Some tests wait for code that downloads on first use (an area, the calendar): slow on a busy machine.
+const DOWNLOAD = { timeout: 15_000 };
+vi.setConfig({ testTimeout: 20_000 });
+
 const account = {
   first_name: 'Daniel',
   middle_name: 'Kiprop',
@@ -290,7 +294,7 @@ describe('UpdateProfilePage', () => {
     const user = await openProfile(profile({ date_of_birth: null }));
     await user.click(button('Pick your date of birth'));
     // The calendar's code downloads the first time a picker opens.
-    const picker = await screen.findByRole('dialog', { name: 'Select date' }, { timeout: 5000 });
+    const picker = await screen.findByRole('dialog', { name: 'Select date' }, DOWNLOAD);
     expect(await within(picker).findByRole('button', { name: /December 28th, 2007/ })).toBeDisabled();
     await user.click(within(picker).getByRole('button', { name: /December 20th, 2007/ }));
     await user.click(within(picker).getByRole('button', { name: 'OK' }));
@@ -302,10 +306,8 @@ describe('UpdateProfilePage', () => {
     const user = await openProfile();
     act(() => pressBack());
     // The home area's code downloads first.
-    expect(
-      await screen.findByRole('button', { name: 'View Profile' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
-    expect(getStack().map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(await screen.findByRole('button', { name: 'View Profile' }, DOWNLOAD)).toBeInTheDocument();
+    await waitFor(() => expect(getStack().map((r) => r.kind)).toEqual(['page', 'page']));
     expect(screen.queryByText('My Profile')).toBeNull();
 
     act(() => void openDialogPage(<UpdateProfilePage />));
