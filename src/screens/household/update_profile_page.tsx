@@ -188,14 +188,20 @@ export function UpdateProfilePage() {
     if (picked) setMarriedOn(dateText(picked));
   };
 
-  // Each tile's `open` is its page's way in; the spouse, groups and parking pages are wired here as they arrive.
+  // Each tile's `open` is its page's way in; the spouse and groups pages are wired here as they arrive.
   const firstRow: ProfileTile[] = [
     { caption: 'Spouse', Icon: CustomIcons.spouse, open: undefined },
     { caption: 'Children', Icon: CustomIcons.children, open: () => openPage(<ChildrenPage />) },
     { caption: departmentLabel, Icon: IconGroups, open: undefined },
     { caption: cellGroupLabel, Icon: IconGroups, open: undefined },
   ];
-  const secondRow: ProfileTile[] = [{ caption: 'Parking', Icon: IconCarRepair, open: undefined }];
+  const secondRow: ProfileTile[] = [
+    {
+      caption: 'Parking',
+      Icon: IconCarRepair,
+      open: () => void openFromArea(areas.ParkingPage, (ParkingPage) => openPage(<ParkingPage />)),
+    },
+  ];
 
   const busy = (action: () => void) => () => {
     if (!isProcessing) action();
