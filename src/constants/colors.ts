@@ -18,7 +18,7 @@ export const AppColors = {
   tileShadow: 'rgba(0, 0, 0, 0.2)',
   streamLayer: 'rgba(0, 0, 0, 0.6)',
   waitingFill: '#EEEEEE',
-  /** A page button while its operation runs. */
+  /** A button while its page's operation runs: the profile page's three, the photo page's "Uploading...". */
   busyGrey: '#BDBDBD',
   /** Around the phone-sized frame in a wide browser window. */
   desk: '#222222',

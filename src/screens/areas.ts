@@ -21,6 +21,7 @@ export const areas = {
   openMenuDrawer: () => home().then((m) => m.openMenuDrawer),
 
   // household
+  UpdatePhotoPage: () => household().then((m) => m.UpdatePhotoPage),
   UpdateProfilePage: () => household().then((m) => m.UpdateProfilePage),
 
   // giving

@@ -27,17 +27,22 @@ import { MemberSession } from '../../session/member_session';
 import { Assets } from '../../ui/assets';
 import { NetworkPicture } from '../../ui/network_picture';
 import { TextScheme } from '../../utils/text_scheme';
-import { onDemand, useOnDemand } from '../../utils/on_demand';
-import { areas, openFromArea } from '../areas';
+import { fetchAhead, onDemand, useOnDemand } from '../../utils/on_demand';
+import { areas, openFromArea, prefetchAllAreasWhenIdle } from '../areas';
+import { Announcements } from './announcements';
 import { CheckinPage } from './checkin_page';
 import { ContactUsPage } from './contact_us';
 import { MenuDrawer } from './menu_drawer';
+import { MerchDetailsPage } from './merch_details_page';
 import type { CarouselProps } from './dashboard_carousel';
 import { usePullToRefresh } from './pull_to_refresh';
 import './dashboard.css';
 
 // Swiper stays out of the start-up code: it loads with the first carousel.
 const carouselModule = onDemand(() => import('./dashboard_carousel'));
+// This module loads while the PIN page is open (the home area is fetched ahead there): the carousel's
+// code follows at once, so the dashboard's first content needs no further download.
+fetchAhead(carouselModule);
 
 function Carousel(props: CarouselProps) {
   const loaded = useOnDemand(carouselModule);
@@ -97,6 +102,8 @@ export function DashboardPage() {
     });
   };
   useLoadOnce(populateEvents);
+  // Every other area downloads once the browser is idle, so the member's next tap opens at once.
+  useEffect(() => prefetchAllAreasWhenIdle(), []);
 
   const refresh = () => {
     populateEvents();
@@ -108,8 +115,8 @@ export function DashboardPage() {
   };
 
   /** Opens the photo page; the header re-reads the stored photo once it closes. */
-  const openUpdatePhoto = (page: ReactElement | null) => {
-    if (page) afterClose(openPage(page), updatePhoto);
+  const openUpdatePhoto = (page: ReactElement) => {
+    afterClose(openPage(page), updatePhoto);
   };
 
   const checkin = (dialog: RouteHandle, link: string, uuid: string) => {
@@ -157,19 +164,26 @@ export function DashboardPage() {
         >
           <IconMenu aria-hidden="true" />
         </button>
-        {/* The announcements page arrives with its own work. */}
-        <button type="button" className="dashboard-bar-button" aria-label="Announcements">
+        <button
+          type="button"
+          className="dashboard-bar-button"
+          aria-label="Announcements"
+          onClick={() => openPage(<Announcements />)}
+        >
           <IconNotifications aria-hidden="true" />
         </button>
       </header>
 
       <section className="dashboard-header">
-        {/* The photo page arrives with the profile work; it is opened through openUpdatePhoto. */}
         <button
           type="button"
           className="dashboard-photo"
           aria-label="Profile photo"
-          onClick={() => openUpdatePhoto(null)}
+          onClick={() =>
+            void openFromArea(areas.UpdatePhotoPage, (UpdatePhotoPage) =>
+              openUpdatePhoto(<UpdatePhotoPage />),
+            )
+          }
         >
           {photo === null ? (
             <img className="dashboard-photo-img" src={Assets.profile} alt="" />
@@ -276,13 +290,17 @@ function Placeholder({ picture }: { picture: string }) {
 
 function EventCard({ event }: { event: EventItem }) {
   const poster = typeof event.poster === 'string' && event.poster !== '' ? event.poster : null;
-  // The event and merchandise pages arrive with their own work; itemKind decides which one opens.
+  // The event page arrives with its own work; itemKind decides which one opens.
+  const open = () => {
+    if (itemKind(event) === 'merchandise') openPage(<MerchDetailsPage merchandise={event} />);
+  };
   return (
     <button
       type="button"
       className="dashboard-event"
       aria-label={text(event.name)}
       data-kind={itemKind(event)}
+      onClick={open}
     >
       {poster ? (
         <NetworkPicture url={poster} alt="" className="dashboard-event-poster" />
