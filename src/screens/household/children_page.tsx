@@ -103,8 +103,7 @@ export function ChildrenPage() {
           </button>
         }
       />
-      {/* The windowed list finds its scroller by the computed overflow, also where no stylesheet applies. */}
-      <div className="household-scroll" style={{ overflowY: 'auto' }}>
+      <div className="household-scroll">
         {children.length > 0 ? (
           <WindowedList
             items={children}
