@@ -7,10 +7,10 @@ import { isJsonObject } from '../../networkClient/service_answer';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
 import { useLoadOnce, useOperation, type SessionCopy } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
-import { FieldPill } from '../../ui/field_pill';
 import { MainButton } from '../../ui/main_button';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { SheetFrame } from '../../ui/sheet_frame';
+import { TextField } from '../../ui/text_field';
 import './checkin_sheets.css';
 
 /** A child as the drop-downs offer it: "uuid" is sent, "first_name other_names" is the label. */
@@ -135,18 +135,16 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
           </div>
         ) : null}
         <div className="checkin-sheet-field">
-          <FieldPill
+          <TextField
             label={kind.codeLabel}
             hint={kind.codeLabel}
             value={codeController}
             onChange={setCodeController}
             inputMode="numeric"
-            autoComplete="off"
             autoCorrect="off"
             spellcheck={false}
-            aria-invalid={codeError ? true : undefined}
+            error={codeError}
           />
-          {codeError ? <p className="checkin-sheet-error">{codeError}</p> : null}
         </div>
       </div>
       <MainButton

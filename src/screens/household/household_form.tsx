@@ -1,6 +1,5 @@
-import { useId } from 'react';
 import { CustomIcons } from '../../ui/custom_icons';
-import { FieldPill, type FieldPillProps } from '../../ui/field_pill';
+import { FieldError, TextField, type TextFieldProps } from '../../ui/text_field';
 import './household_form.css';
 
 /** How a value the service sent reads on screen: texts as they are, a missing one as '', others as JSON. */
@@ -10,40 +9,18 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** The first error text of a failed form, shown in red under its field while set. */
-export function FieldError({ id, text }: { id?: string; text: string | null }) {
-  return text ? (
-    <p id={id} className="household-field-error">
-      {text}
-    </p>
-  ) : null;
-}
-
-export interface FormFieldProps extends Pick<FieldPillProps, 'type' | 'inputMode' | 'readOnly'> {
+export interface FormFieldProps extends Pick<TextFieldProps, 'type' | 'inputMode' | 'readOnly' | 'error'> {
   label: string;
   hint: string;
   value: string;
   onChange?: (text: string) => void;
-  /** Shown under the field while set; fields without an error text of their own leave it out. */
-  error?: string | null;
 }
 
 /** A one-line field pill of a household form, with its error text under it. */
-export function FormField({ label, hint, value, onChange, error = null, ...input }: FormFieldProps) {
-  const errorId = useId();
+export function FormField({ onChange, ...field }: FormFieldProps) {
   return (
     <div className="household-field">
-      <FieldPill
-        {...input}
-        label={label}
-        hint={hint}
-        value={value}
-        onChange={onChange ?? (() => {})}
-        autoComplete="off"
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
-      />
-      <FieldError id={errorId} text={error} />
+      <TextField {...field} onChange={onChange ?? (() => {})} />
     </div>
   );
 }

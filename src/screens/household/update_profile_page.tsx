@@ -2,12 +2,13 @@ import { useState, type ComponentType, type SVGProps } from 'react';
 import IconCarRepair from '~icons/ic/round-car-repair';
 import IconGroups from '~icons/ic/baseline-groups';
 import { Constants } from '../../constants/constants';
-import { openDialog, openPage, replacePage, type RouteHandle } from '../../navigation/navigator';
-import { useBackInterceptor, useRoute } from '../../navigation/navigator_host';
+import { openPage, replacePage } from '../../navigation/navigator';
+import { useBackInterceptor } from '../../navigation/navigator_host';
 import { ProfileNetworkClient } from '../../networkClient/profile_network_client';
 import { isJsonObject, type ServiceAnswer } from '../../networkClient/service_answer';
 import { useLoadOnce, useOperation, type SessionCopy } from '../../operation/run_operation';
 import { BackHeader } from '../../ui/back_header';
+import { showConfirmDialog } from '../../ui/confirm_dialog';
 import { CustomIcons } from '../../ui/custom_icons';
 import { showDatePicker } from '../../ui/date_picker';
 import { OptionDropdown } from '../../ui/option_dropdown';
@@ -154,7 +155,11 @@ export function UpdateProfilePage() {
   const unblockMessages = () => void changeBlocking(false);
 
   const prompt = () => {
-    openDialog(<BlockPrompt onProceed={blockMessages} />, { title: 'Block Messages' });
+    showConfirmDialog({
+      title: 'Block Messages',
+      message: 'By blocking messages, you will not receive general communication from the church',
+      onProceed: blockMessages,
+    });
   };
 
   const deleteData = () => {
@@ -276,33 +281,6 @@ function TileRow({ tiles }: { tiles: readonly ProfileTile[] }) {
           <span className="profile-tile-caption">{caption}</span>
         </button>
       ))}
-    </div>
-  );
-}
-
-function BlockPrompt({ onProceed }: { onProceed: () => void }) {
-  const route: RouteHandle = useRoute();
-  return (
-    <div className="info-dialog">
-      <h2 className="info-dialog-title">Block Messages</h2>
-      <p className="info-dialog-message">
-        By blocking messages, you will not receive general communication from the church
-      </p>
-      <div className="info-dialog-actions">
-        <button type="button" className="dialog-text-button" onClick={() => route.close()}>
-          Cancel
-        </button>
-        <button
-          type="button"
-          className="dialog-text-button"
-          onClick={() => {
-            route.close();
-            onProceed();
-          }}
-        >
-          Proceed
-        </button>
-      </div>
     </div>
   );
 }
