@@ -25,7 +25,7 @@ export const AppColors = {
   meterGrey: '#E0E0E0',
   /** Behind a church's logo in the church picker. */
   logoCircle: '#D9D9D9',
-  /** The photo page's "Uploading..." button. */
+  /** A button while its page's operation runs: the profile page's three, the photo page's "Uploading...". */
   busyGrey: '#BDBDBD',
   /** Around the phone-sized frame in a wide browser window. */
   desk: '#222222',

@@ -23,6 +23,7 @@ export const areas = {
 
   // household
   UpdatePhotoPage: () => household().then((m) => m.UpdatePhotoPage),
+  UpdateProfilePage: () => household().then((m) => m.UpdateProfilePage),
 
   // giving
   GivingPage: () => giving().then((m) => m.GivingPage),
