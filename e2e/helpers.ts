@@ -23,10 +23,18 @@ export const demoMember: Member = {
 export async function signIn(page: Page, member: Member = demoMember): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Phone', { exact: true }).fill(member.phone);
+  await signInFromPhonePage(page, member);
+}
+
+/**
+ * From the phone sign-in page to the dashboard: the phone step, then church and PIN. Pages that stay
+ * beneath (the join page after joining, the PIN page after a reset) hold fields of the same names.
+ */
+export async function signInFromPhonePage(page: Page, member: Member): Promise<void> {
+  await page.getByLabel('Phone', { exact: true }).filter({ visible: true }).fill(member.phone);
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByRole('combobox', { name: 'Select Church' }).selectOption({ label: member.church });
-  await page.getByLabel('Password', { exact: true }).fill(member.pin);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(member.pin);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('button', { name: 'View Profile' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);

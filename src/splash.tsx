@@ -12,8 +12,10 @@ function openLogin(): void {
   void openFromArea(areas.LoginPhonePage, (LoginPhonePage) => replacePage(<LoginPhonePage />));
 }
 
-/** "Get Started": to the request to join (connected by the join-request work). */
-function openSignUp(): void {}
+/** "Get Started": to the request to join, loaded on demand like sign-in. */
+function openSignUp(): void {
+  void openFromArea(areas.SignUpPage, (SignUpPage) => replacePage(<SignUpPage />));
+}
 
 /** The splash screen: the door to sign-in and to the request to join. It loads and restores nothing. */
 export function Splash() {

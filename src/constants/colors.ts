@@ -20,7 +20,14 @@ export const AppColors = {
   tileShadow: 'rgba(0, 0, 0, 0.2)',
   streamLayer: 'rgba(0, 0, 0, 0.6)',
   waitingFill: '#EEEEEE',
-  /** The photo page's "Uploading..." button. */
+  /** The PIN strength meter's bars. */
+  meterRed: '#E53935',
+  meterAmber: '#FFA000',
+  meterGreen: '#388E3C',
+  meterGrey: '#E0E0E0',
+  /** Behind a church's logo in the church picker. */
+  logoCircle: '#D9D9D9',
+  /** A button while its page's operation runs: the profile page's three, the photo page's "Uploading...". */
   busyGrey: '#BDBDBD',
   /** Around the phone-sized frame in a wide browser window. */
   desk: '#222222',

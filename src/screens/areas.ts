@@ -15,6 +15,7 @@ export const areas = {
   // auth
   LoginPhonePage: () => signIn().then((m) => m.LoginPhonePage),
   ChangePinBottomSheet: () => auth().then((m) => m.ChangePinBottomSheet),
+  SignUpPage: () => auth().then((m) => m.SignUpPage),
 
   // home
   DashboardPage: () => home().then((m) => m.DashboardPage),
@@ -22,6 +23,7 @@ export const areas = {
 
   // household
   UpdatePhotoPage: () => household().then((m) => m.UpdatePhotoPage),
+  UpdateProfilePage: () => household().then((m) => m.UpdateProfilePage),
 
   // giving
   GivingPage: () => giving().then((m) => m.GivingPage),
