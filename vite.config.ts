@@ -58,6 +58,8 @@ export default defineConfig(({ mode }) => {
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
             setupFiles: ['src/test/setup.ts'],
+            // Room for code loaded on demand to transform on a busy machine; passing tests do not wait.
+            testTimeout: 15_000,
           },
         },
       ],

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DemoFacts } from '../demo-service/world';
 import { expect } from './fixtures';
 
@@ -70,4 +70,18 @@ export async function swipeFromLeftEdge(page: Page): Promise<void> {
   for (const x of [40, 90, 140, 190]) await touch('touchMove', x);
   await touch('touchEnd', 190);
   await client.detach();
+}
+
+/** How many pixels of the canvas are not white: zero for a page that shows nothing. */
+export function inkedPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    if (c.width === 0 || c.height === 0) return 0;
+    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) inked++;
+    }
+    return inked;
+  });
 }

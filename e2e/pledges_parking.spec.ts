@@ -68,8 +68,7 @@ test('an open pledge updated to monthly on a day of the month', async ({ page })
   await expect(sheet).toHaveCount(0);
 });
 
-// The profile page and its "Parking" tile arrive with the household screens; the tile is wired when both land.
-test.fixme('a parking recorded from the profile page, then an unpaid parking paid', async ({ page }) => {
+test('a parking recorded from the profile page, then an unpaid parking paid', async ({ page }) => {
   await signIn(page);
   await openProfileTile(page, 'Parking');
   await expect(page.getByText('Parkings Recorded')).toBeVisible();

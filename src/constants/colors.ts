@@ -8,6 +8,8 @@ export const AppColors = {
   amber: '#F5B30D',
   white: '#FFFFFF',
   black: '#000000',
+  /** Labels of the detail pages ("Message:", "Response:"). */
+  grey: '#9E9E9E',
   splashTop: '#EC1441',
   splashBottom: '#BB0E33',
   hairline: 'rgba(0, 0, 0, 0.05)',
@@ -25,7 +27,7 @@ export const AppColors = {
   meterGrey: '#E0E0E0',
   /** Behind a church's logo in the church picker. */
   logoCircle: '#D9D9D9',
-  /** The photo page's "Uploading..." button. */
+  /** A button while its page's operation runs: the profile page's three, the photo page's "Uploading...". */
   busyGrey: '#BDBDBD',
   /** Around the phone-sized frame in a wide browser window. */
   desk: '#222222',

@@ -23,12 +23,14 @@ export const areas = {
 
   // household
   UpdatePhotoPage: () => household().then((m) => m.UpdatePhotoPage),
+  UpdateProfilePage: () => household().then((m) => m.UpdateProfilePage),
   ChildTrustees: () => household().then((m) => m.ChildTrustees),
 
   // giving
   GivingPage: () => giving().then((m) => m.GivingPage),
   MyPledgesSection: () => giving().then((m) => m.MyPledgesSection),
   ParkingPage: () => giving().then((m) => m.ParkingPage),
+  StatementPage: () => giving().then((m) => m.StatementPage),
 };
 
 /** The areas by name, for fetching ahead. */

@@ -2,3 +2,4 @@
 export { GivingPage } from './giving_page';
 export { MyPledgesSection } from './my_pledges_section';
 export { ParkingPage } from './parking_page';
+export { StatementPage } from './statement_page';

@@ -1,82 +1,19 @@
-import { useId, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import type { OptionEntry, OptionList } from '../../constants/option_lists';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
 import { isJsonObject } from '../../networkClient/service_answer';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
-import { FieldPill } from '../../ui/field_pill';
-import { MainButton } from '../../ui/main_button';
-import { SheetFrame } from '../../ui/sheet_frame';
+import { FormSheetField } from '../../ui/form_sheet';
 import { textForm } from './summary_list_layout';
 import './giving_sheet.css';
 
-export interface GivingSheetProps {
-  title: string;
-  /** Two lines at most under the title; the parking sheets have none. */
-  description?: string;
-  buttonLabel: string;
-  isProcessing: boolean;
-  onPress: () => void;
-  /** The fields between the description and the main button. */
-  children: ReactNode;
-}
-
-/** The frame the giving sheets share: title, description, fields, then the main button. */
-export function GivingSheet({
-  title,
-  description,
-  buttonLabel,
-  isProcessing,
-  onPress,
-  children,
-}: GivingSheetProps) {
-  return (
-    <SheetFrame>
-      <h2 className="giving-sheet-title">{title}</h2>
-      {description === undefined ? null : <p className="giving-sheet-description">{description}</p>}
-      <div className="giving-sheet-fields">{children}</div>
-      <MainButton variant="sheet" label={buttonLabel} isProcessing={isProcessing} onClick={onPress} />
-      <div className="giving-sheet-end" />
-    </SheetFrame>
-  );
-}
-
-export interface SheetTextFieldProps {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  /** Shown under the field when set. */
-  error: string | null;
-  /** The keyboard: digits, a telephone pad, or text offering capitals for every character. */
-  inputMode: 'numeric' | 'tel' | 'capitals';
-}
-
-/** A one-line field pill of a giving sheet whose label is also its hint, with its error text under it. */
-export function SheetTextField({ label, value, onChange, error, inputMode }: SheetTextFieldProps) {
-  const errorId = useId();
-  return (
-    <div className="giving-sheet-field">
-      <FieldPill
-        label={label}
-        hint={label}
-        value={value}
-        onChange={onChange}
-        type={inputMode === 'tel' ? 'tel' : 'text'}
-        inputMode={inputMode === 'capitals' ? 'text' : inputMode}
-        autoCapitalize={inputMode === 'capitals' ? 'characters' : undefined}
-        autoComplete="off"
-        autoCorrect="off"
-        spellcheck={false}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
-      />
-      {error ? (
-        <p id={errorId} className="giving-sheet-error">
-          {error}
-        </p>
-      ) : null}
-    </div>
-  );
-}
+// The giving sheets are the app's form sheets: the same frame and the same one-line field.
+export {
+  FormSheet as GivingSheet,
+  FormSheetField as SheetTextField,
+  type FormSheetProps as GivingSheetProps,
+  type FormSheetFieldProps as SheetTextFieldProps,
+} from '../../ui/form_sheet';
 
 /** A field's text, its setter and its error text (shown under it when set). */
 export interface SheetFieldState {
@@ -87,12 +24,12 @@ export interface SheetFieldState {
 
 /** The amount field of the giving sheets: digits keyboard, "Enter Amount". */
 export function AmountField(field: SheetFieldState) {
-  return <SheetTextField label="Enter Amount" inputMode="numeric" {...field} />;
+  return <FormSheetField label="Enter Amount" inputMode="numeric" {...field} />;
 }
 
 /** The optional paying M-Pesa number of the giving and parking sheets: telephone keyboard. */
 export function MpesaNumberField(field: SheetFieldState) {
-  return <SheetTextField label="Enter Mpesa No(optional)" inputMode="tel" {...field} />;
+  return <FormSheetField label="Enter Mpesa No(optional)" inputMode="tel" {...field} />;
 }
 
 /** A collection account as the drop-down offers it: "uuid" is the value, "name" the label. */

@@ -51,7 +51,7 @@ export function ParkingSheet({ title, buttonLabel, asksPlate, send }: ParkingShe
       isProcessing={isProcessing}
       onPress={initiatePayment}
     >
-      <div className="giving-sheet-stack">
+      <div className="form-sheet-stack">
         {asksPlate ? (
           <SheetTextField
             label="Enter Number Plate"

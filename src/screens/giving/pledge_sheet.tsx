@@ -126,7 +126,7 @@ export function PledgeSheet({
       isProcessing={isProcessing}
       onPress={submit}
     >
-      <div className="giving-sheet-stack">
+      <div className="form-sheet-stack">
         {choosesAccount ? (
           <OptionDropdown
             hint="Select Account"

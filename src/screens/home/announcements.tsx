@@ -3,13 +3,11 @@ import { openPage } from '../../navigation/navigator';
 import { AnnouncementNetworkClient } from '../../networkClient/announcement_network_client';
 import { isJsonObject } from '../../networkClient/service_answer';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
-import { BackHeader } from '../../ui/back_header';
-import { StatusStrip } from '../../ui/status_strip';
-import { WindowedList } from '../../ui/windowed_list';
 import { YoutubeFacade } from '../../ui/youtube_facade';
 import { Dimensions } from '../../utils/dimensions';
 import { AnnouncementDetailsPage, type Announcement } from './announcement_details_page';
 import { textOf } from './detail_parts';
+import { LetterCard, ListPage } from './list_page';
 import './announcements.css';
 
 /** Only the number 1 marks a video; any other "is_video" (0, absent, text) is a text notice. */
@@ -36,25 +34,16 @@ export function Announcements() {
   useLoadOnce(populate);
 
   return (
-    <div className="announcements">
-      <StatusStrip />
-      <BackHeader title="Announcements" />
-      <div className="announcements-scroll">
-        {announcements.length > 0 ? (
-          <WindowedList
-            items={announcements}
-            label="Announcements"
-            estimateSize={Dimensions.font(80)}
-            renderItem={(record) =>
-              isVideo(record) ? <VideoItem record={record} /> : <NoticeCard record={record} />
-            }
-          />
-        ) : null}
-        {announcements.length === 0 && !isProcessing ? (
-          <p className="announcements-empty">No Announcements Available</p>
-        ) : null}
-      </div>
-    </div>
+    <ListPage
+      title="Announcements"
+      items={announcements}
+      estimateSize={Dimensions.font(80)}
+      renderItem={(record) =>
+        isVideo(record) ? <VideoItem record={record} /> : <NoticeCard record={record} />
+      }
+      isProcessing={isProcessing}
+      emptyText="No Announcements Available"
+    />
   );
 }
 
@@ -68,18 +57,13 @@ function VideoItem({ record }: { record: Announcement }) {
 
 function NoticeCard({ record }: { record: Announcement }) {
   return (
-    <button
-      type="button"
-      className="announcement-card"
-      onClick={() => openPage(<AnnouncementDetailsPage announcement={record} />)}
-    >
-      <span className="announcement-card-avatar" aria-hidden="true">
-        A
-      </span>
-      <span className="announcement-card-body">
-        <span className="announcement-card-title">{textOf(record.title)}</span>
-        <span className="announcement-card-content">{textOf(record.content)}</span>
-      </span>
-    </button>
+    <LetterCard
+      letter="A"
+      lines={[
+        { text: textOf(record.title), tone: 'red', maxLines: 1 },
+        { text: textOf(record.content), tone: 'navy', maxLines: 1 },
+      ]}
+      onOpen={() => openPage(<AnnouncementDetailsPage announcement={record} />)}
+    />
   );
 }

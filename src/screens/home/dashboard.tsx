@@ -8,7 +8,14 @@ import IconFeedback from '~icons/ic/round-feedback';
 import IconMoney from '~icons/ic/round-money';
 import IconNotifications from '~icons/ic/round-notifications-none';
 import IconPlay from '~icons/ic/round-play-circle-outline';
-import { openDialog, openDrawer, openPage, subscribe, type RouteHandle } from '../../navigation/navigator';
+import {
+  openDialog,
+  openDialogPage,
+  openDrawer,
+  openPage,
+  subscribe,
+  type RouteHandle,
+} from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
@@ -23,7 +30,10 @@ import { TextScheme } from '../../utils/text_scheme';
 import { fetchAhead, onDemand, useOnDemand } from '../../utils/on_demand';
 import { areas, openFromArea, prefetchAllAreasWhenIdle } from '../areas';
 import { Announcements } from './announcements';
+import { CheckinPage } from './checkin_page';
 import { ContactUsPage } from './contact_us';
+import { EventDetailsPage } from './event_details_page';
+import { FeedBack, PrayerRequests } from './feedback_page';
 import { MenuDrawer } from './menu_drawer';
 import { MerchDetailsPage } from './merch_details_page';
 import type { CarouselProps } from './dashboard_carousel';
@@ -139,9 +149,9 @@ export function DashboardPage() {
       open: () =>
         void openFromArea(areas.MyPledgesSection, (MyPledgesSection) => openPage(<MyPledgesSection />)),
     },
-    { label: 'Checkin', colour: 'red', Icon: IconLogin },
-    { label: 'Prayer\nRequests', colour: 'teal', Icon: IconChurch },
-    { label: 'Feedback\n ', colour: 'amber', Icon: IconFeedback },
+    { label: 'Checkin', colour: 'red', Icon: IconLogin, open: () => openPage(<CheckinPage />) },
+    { label: 'Prayer\nRequests', colour: 'teal', Icon: IconChurch, open: () => openPage(<PrayerRequests />) },
+    { label: 'Feedback\n ', colour: 'amber', Icon: IconFeedback, open: () => openPage(<FeedBack />) },
     { label: 'Contact\nUs', colour: 'red', Icon: IconContactPhone, open: () => openPage(<ContactUsPage />) },
   ];
 
@@ -186,8 +196,16 @@ export function DashboardPage() {
         <p className="dashboard-name" style={TextScheme.bold(20, 'red')}>
           {name ?? ''}
         </p>
-        {/* The profile page arrives with the profile work. */}
-        <button type="button" className="dashboard-view-profile" style={TextScheme.semiBold(11, 'white')}>
+        <button
+          type="button"
+          className="dashboard-view-profile"
+          style={TextScheme.semiBold(11, 'white')}
+          onClick={() =>
+            void openFromArea(areas.UpdateProfilePage, (UpdateProfilePage) =>
+              openDialogPage(<UpdateProfilePage />),
+            )
+          }
+        >
           View Profile
         </button>
       </section>
@@ -274,9 +292,10 @@ function Placeholder({ picture }: { picture: string }) {
 
 function EventCard({ event }: { event: EventItem }) {
   const poster = typeof event.poster === 'string' && event.poster !== '' ? event.poster : null;
-  // The event page arrives with its own work; itemKind decides which one opens.
+  // itemKind decides which page opens.
   const open = () => {
     if (itemKind(event) === 'merchandise') openPage(<MerchDetailsPage merchandise={event} />);
+    else openPage(<EventDetailsPage event={event} />);
   };
   return (
     <button

@@ -23,7 +23,7 @@ export function pictureOf(value: unknown): string | null {
  * The top of a detail page: the picture in a 328 × 140 (width units) box, or, without one, a navy box
  * 115 width units high bearing the title on one line.
  */
-function DetailPoster({ picture, title }: { picture: unknown; title: string }) {
+export function DetailPoster({ picture, title }: { picture: unknown; title: string }) {
   const address = pictureOf(picture);
   if (address === null) {
     return (
@@ -55,19 +55,26 @@ export interface DetailPageProps {
  */
 export function DetailPage({ back, picture, title, text, children }: DetailPageProps) {
   return (
+    <DetailFrame back={back}>
+      <DetailPoster picture={picture} title={title} />
+      <h1 className="detail-title" style={TextScheme.bold(20, 'red')}>
+        {title}
+      </h1>
+      <p className="detail-text" style={TextScheme.regular(12, 'navy')}>
+        {text}
+      </p>
+      {children}
+    </DetailFrame>
+  );
+}
+
+/** The frame of a detail page: the back header titled `back`, then one scrolling column. */
+export function DetailFrame({ back, children }: { back: string; children: ReactNode }) {
+  return (
     <div className="detail-page">
       <StatusStrip />
       <BackHeader title={back} />
-      <div className="detail-page-scroll">
-        <DetailPoster picture={picture} title={title} />
-        <h1 className="detail-title" style={TextScheme.bold(20, 'red')}>
-          {title}
-        </h1>
-        <p className="detail-text" style={TextScheme.regular(12, 'navy')}>
-          {text}
-        </p>
-        {children}
-      </div>
+      <div className="detail-page-scroll">{children}</div>
     </div>
   );
 }
