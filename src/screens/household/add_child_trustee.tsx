@@ -4,7 +4,7 @@ import { useRoute } from '../../navigation/navigator_host';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import { useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { TextField } from '../../ui/text_field';
+import { FormSheetField } from '../../ui/form_sheet';
 import { passwordHash } from '../../utils/password_hash';
 import { PinFormSheet } from './pin_form_sheet';
 
@@ -57,29 +57,20 @@ export function AddChildTrustee() {
         options={Constants.genders}
         onChange={(code) => setGender(Number(code))}
       />
-      <div>
-        <TextField
-          label="Phone No."
-          hint="Phone No."
-          value={phone}
-          onChange={setPhone}
-          error={phoneError}
-          type="tel"
-          inputMode="tel"
-          spellcheck={false}
-        />
-      </div>
-      <div>
-        <TextField
-          label="ID No."
-          hint="ID No."
-          value={idNumber}
-          onChange={setIdNumber}
-          error={idNumberError}
-          inputMode="numeric"
-          spellcheck={false}
-        />
-      </div>
+      <FormSheetField
+        label="Phone No."
+        value={phone}
+        onChange={setPhone}
+        error={phoneError}
+        inputMode="tel"
+      />
+      <FormSheetField
+        label="ID No."
+        value={idNumber}
+        onChange={setIdNumber}
+        error={idNumberError}
+        inputMode="numeric"
+      />
     </PinFormSheet>
   );
 }

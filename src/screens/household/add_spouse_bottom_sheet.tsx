@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useRoute } from '../../navigation/navigator_host';
 import { SpouseNetworkClient } from '../../networkClient/spouse_network_client';
 import { useOperation } from '../../operation/run_operation';
-import { TextField } from '../../ui/text_field';
+import { FormSheetField } from '../../ui/form_sheet';
 import { passwordHash } from '../../utils/password_hash';
 import { PinFormSheet } from './pin_form_sheet';
 
@@ -32,25 +32,20 @@ export function AddSpouseBottomSheet() {
   return (
     <PinFormSheet
       title={ADD_SPOUSE_TITLE}
-      text="Enter your spouse’s phone number."
+      description="Enter your spouse’s phone number."
       buttonLabel="Save"
       isProcessing={isProcessing}
       pin={pinController}
       setPin={setPinController}
       send={addSpouse}
     >
-      <div>
-        <TextField
-          label="Phone No."
-          hint="Phone No."
-          value={phoneController}
-          onChange={setPhoneController}
-          error={phoneError}
-          type="tel"
-          inputMode="tel"
-          spellcheck={false}
-        />
-      </div>
+      <FormSheetField
+        label="Phone No."
+        value={phoneController}
+        onChange={setPhoneController}
+        error={phoneError}
+        inputMode="tel"
+      />
     </PinFormSheet>
   );
 }

@@ -4,8 +4,7 @@ import type { OptionEntry, OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
-import { MainButton } from '../../ui/main_button';
-import { SheetFrame } from '../../ui/sheet_frame';
+import { FormSheet } from '../../ui/form_sheet';
 import { textOf, type Item } from './household_kit';
 
 /** A drop-down over a list the service sent: each record's `valueKey` is the value, `labelKey` the label. */
@@ -48,11 +47,8 @@ export function JoinGroupSheet(props: JoinGroupSheetProps) {
     });
   };
   return (
-    <SheetFrame>
-      <h2 className="household-sheet-title">{`Join ${groupLabel}`}</h2>
-      <div className="household-sheet-fields">{children}</div>
-      <MainButton variant="sheet" label="Join" isProcessing={isProcessing} onClick={join} />
-      <div className="household-sheet-end" />
-    </SheetFrame>
+    <FormSheet title={`Join ${groupLabel}`} buttonLabel="Join" isProcessing={isProcessing} onPress={join}>
+      <div className="form-sheet-stack">{children}</div>
+    </FormSheet>
   );
 }

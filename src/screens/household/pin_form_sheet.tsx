@@ -1,14 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Constants } from '../../constants/constants';
-import { MainButton } from '../../ui/main_button';
-import { SheetFrame } from '../../ui/sheet_frame';
+import { FormSheet } from '../../ui/form_sheet';
 import { InputScheme } from '../../utils/input_scheme';
 import { Observable } from '../../utils/observable';
 
 export interface PinFormSheetProps {
   title: string;
   /** A short text under the title, at most two lines. */
-  text?: string;
+  description?: string;
   buttonLabel: string;
   isProcessing: boolean;
   /** The PIN field's text and its setter (the sheet's own state). */
@@ -22,7 +21,7 @@ export interface PinFormSheetProps {
 
 /** A household sheet confirmed with the PIN: title, fields, the PIN field, then the main button. */
 export function PinFormSheet(props: PinFormSheetProps) {
-  const { title, text, buttonLabel, isProcessing, pin, setPin, send, children } = props;
+  const { title, description, buttonLabel, isProcessing, pin, setPin, send, children } = props;
   // Where the field writes the PIN the member submits from the keyboard; the button reads `pin`.
   const [pinText] = useState(() => new Observable(''));
   const press = () => {
@@ -33,10 +32,14 @@ export function PinFormSheet(props: PinFormSheetProps) {
     send();
   };
   return (
-    <SheetFrame>
-      <h2 className="household-sheet-title">{title}</h2>
-      {text ? <p className="household-sheet-text household-two-lines">{text}</p> : null}
-      <div className="household-sheet-fields">
+    <FormSheet
+      title={title}
+      description={description}
+      buttonLabel={buttonLabel}
+      isProcessing={isProcessing}
+      onPress={press}
+    >
+      <div className="form-sheet-stack">
         {children}
         <InputScheme.passwordTextfield
           value={pin}
@@ -46,8 +49,6 @@ export function PinFormSheet(props: PinFormSheetProps) {
           observable={pinText}
         />
       </div>
-      <MainButton variant="sheet" label={buttonLabel} isProcessing={isProcessing} onClick={press} />
-      <div className="household-sheet-end" />
-    </SheetFrame>
+    </FormSheet>
   );
 }
