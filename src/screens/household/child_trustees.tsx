@@ -63,7 +63,7 @@ export function ChildTrustees() {
     });
 
   return (
-    <div className="household-page trustees-page">
+    <div className="household-page household-list-page trustees-page">
       <StatusStrip />
       <BackHeader
         title="Trustees"

@@ -56,7 +56,7 @@ export function GroupListLayout({ groupLabel, isProcessing, sections, onJoin }: 
     section.items.map((item, index) => ({ section, item, index })),
   );
   return (
-    <div className="household-page">
+    <div className="household-page household-list-page">
       <StatusStrip />
       <BackHeader
         title={groupLabel}

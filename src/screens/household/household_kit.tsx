@@ -3,6 +3,7 @@ import IconMan from '~icons/ic/baseline-man';
 import IconPerson from '~icons/ic/baseline-person';
 import IconWoman from '~icons/ic/baseline-woman';
 import { isJsonObject } from '../../networkClient/service_answer';
+import './household_form.css';
 import './household.css';
 
 /** One record of a list the service sent. */

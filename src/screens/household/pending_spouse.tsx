@@ -58,7 +58,7 @@ export function PendingSpouse() {
     });
 
   return (
-    <div className="household-page">
+    <div className="household-page household-list-page">
       <StatusStrip />
       {/* Only the title: the system back button closes the page. */}
       <header className="back-header">

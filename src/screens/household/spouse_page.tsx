@@ -62,7 +62,7 @@ export function SpousePage() {
 
   const linked = spouseName !== '';
   return (
-    <div className="household-page household-large-title">
+    <div className="household-page household-list-page household-large-title">
       <StatusStrip />
       <BackHeader title="My Spouse" />
       <div className="household-scroll">
