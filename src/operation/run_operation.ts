@@ -47,6 +47,12 @@ export interface Operation {
   failure?: Show;
   /** Shows "message" as a toast as soon as the answer is read, whatever the outcome. */
   toastFirst?: boolean;
+  /**
+   * HTTP statuses whose readable answer counts as a success whatever its "status" says. Every other
+   * answer is read by "status" alone, whatever its HTTP status. Logout uses [401]: the service no longer
+   * knows the session, which is what logging out asks for, so the phone ends it too.
+   */
+  successOnHttpStatus?: readonly number[];
   /** Runs once the answer (or its failure to arrive) is in, after the loading dialog closed. */
   afterAnswer?: () => void;
   onSuccess?: (answer: ServiceAnswer) => void;
@@ -92,6 +98,9 @@ function show(how: Show, message: string): void {
  * Runs one service operation for the screen in `route`: copies the session, sets the processing flag,
  * opens the loading dialog where asked, sends, closes what it opened, clears the flag and applies the
  * success or failure form. Everything is dropped when the route closed meanwhile. Never throws.
+ * Order once the answer is in: the loading dialog closes and the flag clears, `afterAnswer` runs, then
+ * the toast of `toastFirst`, then the success form (or the field errors and the failure form) and its
+ * callback.
  */
 export async function runOperation(route: RouteHandle, op: Operation): Promise<void> {
   op.setProcessing?.(true);
@@ -130,7 +139,7 @@ export async function runOperation(route: RouteHandle, op: Operation): Promise<v
   const message = messageOf(answer);
   if (op.toastFirst) toastMessage(message);
 
-  if (succeeded(answer)) {
+  if (succeeded(answer) || op.successOnHttpStatus?.includes(raw.status)) {
     show(op.success ?? (op.toastFirst ? 'none' : 'toast'), message);
     op.onSuccess?.(answer);
     return;
