@@ -8,9 +8,11 @@ import { MemberSession } from '../session/member_session';
 import { showProcessFailed } from '../ui/info_dialog';
 import { showLoadingDialog } from '../ui/loading_dialog';
 import { toastMessage } from '../ui/toast';
+import { CipherUnavailableError } from '../utils/password_hash';
 
 export const TRANSPORT_FAILURE_TEXT = 'Could not reach the service. Check your connection and try again.';
 export const NOT_JSON_TEXT = 'The service sent an answer the app cannot read.';
+export const CIPHER_UNAVAILABLE_TEXT = 'This page must be opened over https or on this computer to sign in.';
 
 /** How an outcome is shown to the member. */
 export type Show =
@@ -33,7 +35,11 @@ export interface SessionCopy {
 export type FieldErrors = Record<string, string | null>;
 
 export interface Operation {
-  /** Sends the request; given the session copy. Async work such as the PIN cipher belongs here. */
+  /**
+   * Sends the request; given the session copy. Async work such as the PIN cipher belongs here: where
+   * the browser cannot cipher a PIN, `passwordHash` rejects before anything is sent and the runner says
+   * so in "Info" instead of blaming the connection.
+   */
   call: (session: SessionCopy) => Promise<RawAnswer>;
   /** The screen's `isProcessing` setter. */
   setProcessing?: (busy: boolean) => void;
@@ -117,11 +123,12 @@ export async function runOperation(route: RouteHandle, op: Operation): Promise<v
       church: (await MemberSession.church()) ?? '',
     };
     raw = await op.call(session);
-  } catch {
+  } catch (error) {
     end();
     if (!route.isOpen) return;
     op.afterAnswer?.();
-    Constants.alertInfo(TRANSPORT_FAILURE_TEXT, 'Info');
+    const text = error instanceof CipherUnavailableError ? CIPHER_UNAVAILABLE_TEXT : TRANSPORT_FAILURE_TEXT;
+    Constants.alertInfo(text, 'Info');
     op.onFailure?.(null);
     return;
   }
