@@ -15,6 +15,12 @@ const storesImport = {
   group: ['**/platform/preferences', '**/platform/secure_store'],
   message: 'Only src/session/ reads and writes the stores.',
 };
+const AREAS = ['auth', 'home', 'household', 'giving'];
+/** A screen reaches another area only through src/screens/areas.ts. */
+const otherAreas = (area) => ({
+  group: AREAS.filter((a) => a !== area).flatMap((a) => [`../${a}/*`, `**/screens/${a}/*`]),
+  message: 'Screens of another area open only through src/screens/areas.ts.',
+});
 const fetchBan = {
   selector: "CallExpression[callee.name='fetch']",
   message: 'Only networkClient/request.ts and the picture, preview and PDF code call fetch.',
@@ -57,6 +63,29 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/networkClient/request.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImport, storesImport] }] },
+  },
+  ...AREAS.map((area) => ({
+    files: [`src/screens/${area}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [otherAreas(area), capacitorImport, storesImport] }],
+    },
+  })),
+  {
+    // Outside the areas (the entry, the splash), screens are reached only through areas.ts.
+    files: ['src/*.{ts,tsx}'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['./screens/*/**'], message: 'Screens open only through src/screens/areas.ts.' },
+            capacitorImport,
+            storesImport,
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/ui/**', 'src/utils/**', 'src/networkClient/**', 'src/navigation/**', 'src/operation/**'],

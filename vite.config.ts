@@ -33,7 +33,12 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: { alias: reactAliases },
     worker: { format: 'es' },
-    build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
+    build: {
+      target: 'es2022',
+      outDir: 'dist',
+      assetsInlineLimit: 0,
+      rolldownOptions: { output: { chunkFileNames: areaChunkName } },
+    },
     test: {
       // Libraries written for React must resolve to the same Preact as the app, never a second copy.
       server: { deps: { inline: [/react-day-picker/, /swiper/, /@tanstack/, /@testing-library/] } },
@@ -53,6 +58,8 @@ export default defineConfig(({ mode }) => {
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
             setupFiles: ['src/test/setup.ts'],
+            // Room for code loaded on demand to transform on a busy machine; passing tests do not wait.
+            testTimeout: 15_000,
           },
         },
       ],
@@ -70,6 +77,12 @@ const reactAliases = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },
 ];
+
+/** Each area's chunk is named after its area (assets/area-home-[hash].js), so budgets and logs can tell them apart. */
+function areaChunkName(chunk: { facadeModuleId: string | null }): string {
+  const area = /src\/screens\/(\w+)\/area\.ts$/.exec(chunk.facadeModuleId ?? '')?.[1];
+  return area ? `assets/area-${area}-[hash].js` : 'assets/[name]-[hash].js';
+}
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { PDFArray, PDFDocument, PDFRawStream } from 'pdf-lib';
 import { encryptPin } from './cipher';
+import { encodePng } from './pictures';
 import { createDemoApp } from './server';
 import { DemoFacts, dayText, demoUuid } from './world';
 
@@ -351,5 +352,39 @@ describe('every instance is a fresh world', () => {
       blocked: unknown;
     };
     expect(fresh.blocked).toBeNull();
+  });
+});
+
+describe('photo upload', () => {
+  const upload = (app: ReturnType<typeof createDemoApp>, token: string, bytes: Uint8Array) => {
+    const form = new FormData();
+    form.append('photo', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), 'me.png');
+    return app.request('/api/v1/upload-photo', {
+      method: 'POST',
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      body: form,
+    });
+  };
+
+  it('stores the picture, serves it back at the returned address and gives it at the next sign-in', async () => {
+    const { app, signIn, call } = service();
+    const token = await signIn();
+    const png = encodePng(3, 2, new Uint8Array(18).fill(90));
+    const answer = (await (await upload(app, token, png)).json()) as Answer;
+    expect(answer).toMatchObject({ status: true, message: 'Your photo has been updated.' });
+    const served = await app.request(new URL(answer.photo as string).pathname);
+    expect(served.headers.get('Content-Type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(png));
+
+    const again = await call('POST', `login/${grace}`, { phone: DemoFacts.phone, pin: pin(DemoFacts.pin) });
+    expect(again.answer.photo).toBe(answer.photo);
+  });
+
+  it('refuses bytes that are no PNG or JPEG picture', async () => {
+    const { app, signIn } = service();
+    const answer = (await (
+      await upload(app, await signIn(), new TextEncoder().encode('GIF89a'))
+    ).json()) as Answer;
+    expect(answer).toMatchObject({ status: false, message: 'The photo must be a PNG or JPEG picture.' });
   });
 });

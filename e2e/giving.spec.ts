@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openMenu, openTile, signIn } from './helpers';
+import { inkedPixels, openMenu, openTile, signIn } from './helpers';
 
 async function openPayments(page: Page): Promise<void> {
   await signIn(page);
@@ -18,20 +18,6 @@ async function pickDate(page: Page, field: Locator, day?: RegExp): Promise<void>
   if (day) await picker.getByRole('button', { name: day }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);
-}
-
-/** How many pixels of the canvas are not white: zero for a page that shows nothing. */
-function inkedPixels(canvas: Locator): Promise<number> {
-  return canvas.evaluate((el) => {
-    const c = el as HTMLCanvasElement;
-    if (c.width === 0 || c.height === 0) return 0;
-    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    let inked = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) inked++;
-    }
-    return inked;
-  });
 }
 
 const dateText = (d: Date) =>

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DemoFacts } from '../demo-service/world';
 import { expect } from './fixtures';
 
@@ -23,10 +23,18 @@ export const demoMember: Member = {
 export async function signIn(page: Page, member: Member = demoMember): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Phone', { exact: true }).fill(member.phone);
+  await signInFromPhonePage(page, member);
+}
+
+/**
+ * From the phone sign-in page to the dashboard: the phone step, then church and PIN. Pages that stay
+ * beneath (the join page after joining, the PIN page after a reset) hold fields of the same names.
+ */
+export async function signInFromPhonePage(page: Page, member: Member): Promise<void> {
+  await page.getByLabel('Phone', { exact: true }).filter({ visible: true }).fill(member.phone);
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByRole('combobox', { name: 'Select Church' }).selectOption({ label: member.church });
-  await page.getByLabel('Password', { exact: true }).fill(member.pin);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(member.pin);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('button', { name: 'View Profile' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
@@ -62,4 +70,18 @@ export async function swipeFromLeftEdge(page: Page): Promise<void> {
   for (const x of [40, 90, 140, 190]) await touch('touchMove', x);
   await touch('touchEnd', 190);
   await client.detach();
+}
+
+/** How many pixels of the canvas are not white: zero for a page that shows nothing. */
+export function inkedPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    if (c.width === 0 || c.height === 0) return 0;
+    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) inked++;
+    }
+    return inked;
+  });
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { MyApp } from './app';
@@ -36,7 +36,8 @@ describe('Splash', () => {
   it('starts signed out even when an earlier member is still stored, and leaves the stored entries alone', async () => {
     const { preferences, secure } = installMemoryStores();
     MemberSession.signIn({ token: 'tok-old', church: 'ch-a', name: 'Daniel', phone: '0712345678' });
-    await act(async () => {});
+    // The earlier member's entries have reached both stores before the app starts.
+    await waitFor(async () => expect(await secure.get('token')).toBe('tok-old'));
     const reads = (['token', 'church', 'name', 'phone', 'photo'] as const).map((entry) =>
       vi.spyOn(MemberSession, entry),
     );

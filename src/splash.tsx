@@ -1,4 +1,5 @@
 import { replacePage } from './navigation/navigator';
+import { areas, openFromArea } from './screens/areas';
 import { StatusStrip } from './ui/status_strip';
 import { Assets } from './ui/assets';
 import { TextScheme } from './utils/text_scheme';
@@ -8,11 +9,13 @@ const splashGradient = 'linear-gradient(186deg, var(--splash-top) 1%, var(--spla
 
 /** "Login": to the phone sign-in page, loaded on demand so the splash stays small. */
 function openLogin(): void {
-  void import('./screens/auth/login_phone').then(({ LoginPhonePage }) => replacePage(<LoginPhonePage />));
+  void openFromArea(areas.LoginPhonePage, (LoginPhonePage) => replacePage(<LoginPhonePage />));
 }
 
-/** "Get Started": to the request to join (connected by the join-request work). */
-function openSignUp(): void {}
+/** "Get Started": to the request to join, loaded on demand like sign-in. */
+function openSignUp(): void {
+  void openFromArea(areas.SignUpPage, (SignUpPage) => replacePage(<SignUpPage />));
+}
 
 /** The splash screen: the door to sign-in and to the request to join. It loads and restores nothing. */
 export function Splash() {

@@ -8,6 +8,8 @@ export const AppColors = {
   amber: '#F5B30D',
   white: '#FFFFFF',
   black: '#000000',
+  /** Labels of the detail pages ("Message:", "Response:"). */
+  grey: '#9E9E9E',
   splashTop: '#EC1441',
   splashBottom: '#BB0E33',
   hairline: 'rgba(0, 0, 0, 0.05)',
@@ -18,6 +20,15 @@ export const AppColors = {
   tileShadow: 'rgba(0, 0, 0, 0.2)',
   streamLayer: 'rgba(0, 0, 0, 0.6)',
   waitingFill: '#EEEEEE',
+  /** The PIN strength meter's bars. */
+  meterRed: '#E53935',
+  meterAmber: '#FFA000',
+  meterGreen: '#388E3C',
+  meterGrey: '#E0E0E0',
+  /** Behind a church's logo in the church picker. */
+  logoCircle: '#D9D9D9',
+  /** A button while its page's operation runs: the profile page's three, the photo page's "Uploading...". */
+  busyGrey: '#BDBDBD',
   /** Around the phone-sized frame in a wide browser window. */
   desk: '#222222',
 } as const;

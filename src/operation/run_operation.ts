@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Constants } from '../constants/constants';
 import type { RouteHandle } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
@@ -166,16 +166,18 @@ export function useOperation(): (op: Operation) => Promise<void> {
 }
 
 /**
- * Runs a screen's load once per opening, also under StrictMode's double effects.
- * The latest `load` is used; later renders never run it again.
+ * Runs a screen's load once per opening, also where a runtime runs effects twice. It starts right after
+ * the screen's first render, before the frame is painted (a plain effect would wait for the next frame),
+ * so the request leaves and stored values arrive a frame sooner. The latest `load` is used; later
+ * renders never run it again.
  */
 export function useLoadOnce(load: () => void): void {
   const done = useRef(false);
   const latest = useRef(load);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = load;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (done.current) return;
     done.current = true;
     latest.current();

@@ -34,7 +34,12 @@ export function scriptedService() {
       method: request.method,
       path: new URL(request.url).pathname.replace('/api/v1/', ''),
       authorization: request.headers.get('Authorization'),
-      body: text ? JSON.parse(text) : null,
+      // JSON bodies as their value; others (the multipart photo upload) as their text.
+      body: !text
+        ? null
+        : request.headers.get('Content-Type')?.startsWith('multipart/')
+          ? text
+          : JSON.parse(text),
     });
   };
 

@@ -1,12 +1,12 @@
 import { act, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { dateText } from '../utils/date_text';
 import { showDatePicker } from './date_picker';
 
-function open() {
+async function open() {
   render(<NavigatorHost first={<h1>Home</h1>} onExit={vi.fn()} />);
   let picked!: Promise<Date | null>;
   act(() => {
@@ -16,12 +16,19 @@ function open() {
       initial: new Date(2024, 2, 10),
     });
   });
-  return { picked, user: userEvent.setup(), dialog: screen.getByRole('dialog', { name: 'Select date' }) };
+  // The calendar's code downloads the first time, then the dialog opens.
+  const dialog = await screen.findByRole('dialog', { name: 'Select date' });
+  return { picked, user: userEvent.setup(), dialog };
 }
 
 describe('date picker', () => {
+  // The calendar's first import is slow under the test transform; it is not what these tests measure.
+  beforeAll(async () => {
+    await import('./date_picker_calendar');
+  });
+
   it('resolves with the day the member picked', async () => {
-    const { picked, user, dialog } = open();
+    const { picked, user, dialog } = await open();
     await user.click(await within(dialog).findByRole('button', { name: /March 15/ }));
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(dateText((await picked)!)).toBe('2024-03-15');
@@ -29,7 +36,7 @@ describe('date picker', () => {
   });
 
   it('offers no day after the last date', async () => {
-    const { dialog } = open();
+    const { dialog } = await open();
     expect(await within(dialog).findByRole('button', { name: /March 21/ })).toBeDisabled();
   });
 
@@ -41,7 +48,7 @@ describe('date picker', () => {
     ],
     ['back', async () => act(() => pressBack())],
   ])('resolves with null when closed by %s', async (_how, close) => {
-    const { picked, user, dialog } = open();
+    const { picked, user, dialog } = await open();
     await within(dialog).findByRole('button', { name: /March 15/ });
     await close(user, dialog);
     await expect(picked).resolves.toBeNull();

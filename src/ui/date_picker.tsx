@@ -1,10 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { openDialog } from '../navigation/navigator';
+import { useState } from 'react';
+import { openDialog, subscribe } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
+import { loadOrTell, onDemand, type OnDemand } from '../utils/on_demand';
 import './dialogs.css';
 
 // The calendar and its library load only when a date picker first opens.
-const Calendar = lazy(() => import('./date_picker_calendar'));
+const calendarModule = onDemand(() => import('./date_picker_calendar'));
+type CalendarView = typeof calendarModule extends OnDemand<{ default: infer C }> ? C : never;
 
 export interface DatePickerOptions {
   /** The earliest date that may be picked. */
@@ -22,22 +24,14 @@ function DatePickerDialog({
   last,
   initial,
   settle,
-}: DatePickerOptions & { settle: (d: Date | null) => void }) {
+  Calendar,
+}: DatePickerOptions & { settle: (d: Date | null) => void; Calendar: CalendarView }) {
   const route = useRoute();
   const [picked, setPicked] = useState(initial);
-  // Closed any other way (back, a tap outside): no date. The check skips StrictMode's trial unmount.
-  useEffect(
-    () => () => {
-      if (!route.isOpen) settle(null);
-    },
-    [route, settle],
-  );
   return (
     <div className="info-dialog date-picker">
       <h2 className="info-dialog-title">{TITLE}</h2>
-      <Suspense fallback={<span className="spinner" role="progressbar" aria-label="Loading" />}>
-        <Calendar first={first} last={last} selected={picked} onSelect={setPicked} />
-      </Suspense>
+      <Calendar first={first} last={last} selected={picked} onSelect={setPicked} />
       <div className="info-dialog-actions">
         <button type="button" className="dialog-text-button" onClick={() => route.close()}>
           Cancel
@@ -57,8 +51,13 @@ function DatePickerDialog({
   );
 }
 
-/** Opens the date picker; resolves with the picked date, or null when the member dismissed it. */
-export function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
+/**
+ * Opens the date picker; resolves with the picked date, or null when the member dismissed it. The first
+ * time, its code downloads first: when that fails the member is told and no picker opens.
+ */
+export async function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
+  const calendar = await loadOrTell(calendarModule);
+  if (!calendar) return null;
   return new Promise((resolve) => {
     let settled = false;
     const settle = (d: Date | null) => {
@@ -66,6 +65,14 @@ export function showDatePicker(options: DatePickerOptions): Promise<Date | null>
       settled = true;
       resolve(d);
     };
-    openDialog(<DatePickerDialog {...options} settle={settle} />, { title: TITLE });
+    const dialog = openDialog(<DatePickerDialog {...options} settle={settle} Calendar={calendar.default} />, {
+      title: TITLE,
+    });
+    // Closed any other way (back, a tap outside): no date.
+    const stop = subscribe(() => {
+      if (dialog.isOpen) return;
+      stop();
+      settle(null);
+    });
   });
 }

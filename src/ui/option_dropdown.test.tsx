@@ -27,6 +27,18 @@ describe('OptionDropdown', () => {
     expect(screen.getByRole('combobox', { name: 'Select Date' })).toHaveDisplayValue('Select Date');
   });
 
+  it('shows the hint when there is nothing to choose from', () => {
+    render(
+      <OptionDropdown
+        hint="Select Child"
+        value={null}
+        options={{ valueKey: 'uuid', entries: [] }}
+        onChange={() => {}}
+      />,
+    );
+    expect(screen.getByRole('combobox', { name: 'Select Child' })).toHaveDisplayValue('Select Child');
+  });
+
   it('hands the chosen value back as text', async () => {
     const onChange = vi.fn();
     render(

@@ -11,10 +11,12 @@ export interface OptionDropdownProps {
   options: OptionList;
   /** Receives the chosen entry's value as text. */
   onChange: (value: string) => void;
+  /** Shown but locked: it cannot be opened and keeps its value. */
+  disabled?: boolean;
 }
 
 /** A native drop-down over an option list; it shows the entry matching the field's value, else the hint. */
-export function OptionDropdown({ hint, value, options, onChange }: OptionDropdownProps) {
+export function OptionDropdown({ hint, value, options, onChange, disabled }: OptionDropdownProps) {
   const chosen = matchingEntry(options, value);
   const selected = chosen ? String(chosen[options.valueKey]) : '';
   return (
@@ -22,11 +24,13 @@ export function OptionDropdown({ hint, value, options, onChange }: OptionDropdow
       <select
         className="option-dropdown-select"
         aria-label={hint}
+        disabled={disabled}
         value={selected}
         onChange={(e) => onChange(e.currentTarget.value)}
       >
+        {/* Selected outright: with no entry to fall back on, the browser would otherwise show nothing. */}
         {chosen ? null : (
-          <option value="" disabled>
+          <option value="" disabled selected>
             {hint}
           </option>
         )}

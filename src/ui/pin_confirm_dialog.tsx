@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { openDialog, type RouteHandle } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { InputScheme } from '../utils/input_scheme';
+import type { TextController } from '../utils/text_controller';
 import { showInfoDialog } from './info_dialog';
 import './dialogs.css';
 
@@ -10,11 +11,20 @@ export interface PinConfirmOptions {
   title: string;
   /** Runs after the dialog has closed, with the PIN the member typed. */
   onProceed: (pin: string) => void;
+  /**
+   * The page's own PIN field, for pages whose PIN outlives the dialog: the dialog opens with its text and
+   * writes every change back, so the next opening shows what was typed last. Without it the field starts empty.
+   */
+  controller?: TextController;
 }
 
-function PinConfirmDialog({ title, onProceed }: PinConfirmOptions) {
+function PinConfirmDialog({ title, onProceed, controller }: PinConfirmOptions) {
   const route = useRoute();
-  const [pin, setPin] = useState('');
+  const [pin, setPinText] = useState(() => controller?.text ?? '');
+  const setPin = (text: string) => {
+    controller?.set(text);
+    setPinText(text);
+  };
   // Nothing listens to a submit here: the member confirms with "Proceed".
   const [submitted] = useState(() => ({ value: '', notify() {} }));
   const proceed = () => {
@@ -38,7 +48,8 @@ function PinConfirmDialog({ title, onProceed }: PinConfirmOptions) {
         />
       </div>
       <div className="info-dialog-actions">
-        <button type="button" className="dialog-text-button" onClick={() => route.close()}>
+        {/* Both actions are red raised buttons with white labels. */}
+        <button type="button" className="info-dialog-ok" onClick={() => route.close()}>
           Cancel
         </button>
         <button type="button" className="info-dialog-ok" onClick={proceed}>

@@ -5,19 +5,10 @@ import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { useOperation } from '../../operation/run_operation';
 import { MainButton } from '../../ui/main_button';
 import { SheetFrame } from '../../ui/sheet_frame';
-import { InputScheme } from '../../utils/input_scheme';
-import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
 import { TextScheme } from '../../utils/text_scheme';
+import { PinFields } from './auth_fields';
 import './sign_in.css';
-
-function FieldError({ text }: { text: string | null }) {
-  return text ? (
-    <p className="pin-field-error" style={TextScheme.regular(12, 'red')}>
-      {text}
-    </p>
-  ) : null;
-}
 
 /** The signed-in member's PIN change: old PIN, new PIN and its confirmation. */
 export function ChangePinBottomSheet() {
@@ -29,8 +20,6 @@ export function ChangePinBottomSheet() {
   const [confirmPin, setConfirmPin] = useState('');
   const [oldPinError, setOldPinError] = useState<string | null>(null);
   const [newPinError, setNewPinError] = useState<string | null>(null);
-  // Keyboard submits change nothing here: the member sends with "Submit".
-  const [submitted] = useState(() => new Observable(''));
 
   const changePin = () => {
     const [oldText, newText] = [oldPin, newPin];
@@ -74,18 +63,7 @@ export function ChangePinBottomSheet() {
         <h2 className="change-pin-title" style={TextScheme.bold(15, 'navy')}>
           Change Pin
         </h2>
-        {fields.map((field) => (
-          <div key={field.label} className="change-pin-field">
-            <InputScheme.passwordTextfield
-              value={field.value}
-              onChange={field.set}
-              hint={field.hint}
-              label={field.label}
-              observable={submitted}
-            />
-            <FieldError text={field.error} />
-          </div>
-        ))}
+        <PinFields fields={fields} />
         <MainButton label="Submit" variant="sheet" isProcessing={isProcessing} onClick={submit} />
       </div>
     </SheetFrame>

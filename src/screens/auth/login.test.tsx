@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { childrenCache, installMemoryStores, MemberSession } from '../../session/member_session';
@@ -9,6 +9,7 @@ import { deferred } from '../../test/answers';
 import { ToastHost } from '../../ui/toast';
 import { passwordHash } from '../../utils/password_hash';
 import { scriptedService } from '../../test/scripted_service';
+import { areas } from '../areas';
 import { LoginPage, type Church } from './login_page';
 import { LoginPhonePage } from './login_phone';
 
@@ -84,6 +85,11 @@ describe('LoginPhonePage', () => {
 });
 
 describe('LoginPage', () => {
+  // The dashboard's area is fetched ahead in the app; here it is loaded once before the tests.
+  beforeAll(async () => {
+    await areas.DashboardPage();
+  });
+
   const events = () =>
     service.answer('get', 'events/public', { status: true, message: '', events: [], streams: [] });
 

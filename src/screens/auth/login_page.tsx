@@ -1,18 +1,17 @@
-import { useState } from 'react';
-import { replacePage } from '../../navigation/navigator';
+import { useEffect, useState } from 'react';
+import { openPage, replacePage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
 import { MemberSession } from '../../session/member_session';
 import { Constants } from '../../constants/constants';
-import type { OptionList } from '../../constants/option_lists';
 import { MainButton } from '../../ui/main_button';
-import { OptionDropdown } from '../../ui/option_dropdown';
 import { InputScheme } from '../../utils/input_scheme';
 import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
 import { TextScheme } from '../../utils/text_scheme';
-import { DashboardPage } from '../home/dashboard';
-import { SignInFrame } from './sign_in_frame';
+import { areas, openFromArea, prefetchAreas } from '../areas';
+import { resetScreens, useOpenOnDemand } from './on_demand_screens';
+import { ChurchDropdown, SignInFrame } from './sign_in_frame';
 
 /** A church the typed number is known in. */
 export interface Church {
@@ -38,10 +37,10 @@ export function LoginPage({ phone, churches }: LoginPageProps) {
   // Nothing acts on a submit from the keyboard here: the member signs in with "Login".
   const [submitted] = useState(() => new Observable(''));
 
-  const churchOptions: OptionList = {
-    valueKey: 'uuid',
-    entries: churches.map((c) => ({ uuid: c.uuid, name: c.church_name })),
-  };
+  const openReset = useOpenOnDemand(resetScreens);
+
+  // The dashboard is next: its code downloads while the member types the PIN.
+  useEffect(() => prefetchAreas('home'), []);
 
   const updateSharedPrefs = (church: string, token: string, name: unknown, photo: unknown) => {
     MemberSession.signIn({
@@ -51,7 +50,7 @@ export function LoginPage({ phone, churches }: LoginPageProps) {
       phone,
       photo: textOrNull(photo),
     });
-    replacePage(<DashboardPage />);
+    void openFromArea(areas.DashboardPage, (DashboardPage) => replacePage(<DashboardPage />));
   };
 
   const login = (church: string) => {
@@ -79,12 +78,7 @@ export function LoginPage({ phone, churches }: LoginPageProps) {
 
   return (
     <SignInFrame>
-      <OptionDropdown
-        hint="Select Church"
-        value={chosenChurch}
-        options={churchOptions}
-        onChange={setChosenChurch}
-      />
+      <ChurchDropdown churches={churches} value={chosenChurch} onChange={setChosenChurch} />
       <InputScheme.passwordTextfield
         value={pinController}
         onChange={setPinController}
@@ -92,8 +86,14 @@ export function LoginPage({ phone, churches }: LoginPageProps) {
         label="Password"
         observable={submitted}
       />
-      {/* PIN reset arrives with its own pages. */}
-      <button type="button" className="sign-in-forgot" style={TextScheme.semiBold(12, 'navy')}>
+      <button
+        type="button"
+        className="sign-in-forgot"
+        style={TextScheme.semiBold(12, 'navy')}
+        onClick={() =>
+          openReset(({ ForgotPasswordPage }) => openPage(<ForgotPasswordPage churches={churches} />))
+        }
+      >
         Forgot password
       </button>
       <MainButton label="Login" isProcessing={isProcessing} onClick={onLogin} />

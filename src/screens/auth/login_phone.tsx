@@ -5,11 +5,11 @@ import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { MemberSession } from '../../session/member_session';
 import { Splash } from '../../splash';
-import { FieldPill } from '../../ui/field_pill';
 import { MainButton } from '../../ui/main_button';
 import { TextScheme } from '../../utils/text_scheme';
 import { LoginPage, type Church } from './login_page';
-import { SignInFrame } from './sign_in_frame';
+import { joinScreens, useOpenOnDemand } from './on_demand_screens';
+import { PhoneField, SignInFrame } from './sign_in_frame';
 
 /** The "churches" of a phone answer: only entries with a text uuid and name can be chosen. */
 export function churchesOf(value: unknown): Church[] {
@@ -34,6 +34,8 @@ export function LoginPhonePage() {
   };
   useLoadOnce(updatePhone);
 
+  const openJoin = useOpenOnDemand(joinScreens);
+
   useBackInterceptor(() => {
     replacePage(<Splash />);
     return true;
@@ -50,20 +52,14 @@ export function LoginPhonePage() {
 
   return (
     <SignInFrame>
-      <FieldPill
-        label="Phone"
-        hint="phone"
-        type="tel"
-        inputMode="tel"
-        autoComplete="off"
-        autoCorrect="off"
-        spellcheck={false}
-        value={phoneController}
-        onChange={setPhoneController}
-      />
+      <PhoneField value={phoneController} onChange={setPhoneController} />
       <MainButton label="Proceed" isProcessing={isProcessing} onClick={login} />
-      {/* The join page arrives with the request to join. */}
-      <button type="button" className="sign-in-link" style={TextScheme.semiBold(12, 'navy')}>
+      <button
+        type="button"
+        className="sign-in-link"
+        style={TextScheme.semiBold(12, 'navy')}
+        onClick={() => openJoin(({ SignUpPage }) => replacePage(<SignUpPage />))}
+      >
         Don&apos;t have an account?
       </button>
     </SignInFrame>

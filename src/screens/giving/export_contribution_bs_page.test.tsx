@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openSheet, pressBack } from '../../navigation/navigator';
 import { dateText } from '../../utils/date_text';
 import {
@@ -19,6 +19,11 @@ const service = scriptedService();
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+// The calendar's first import is slow under the test transform; the app fetches it on the first tap.
+beforeAll(async () => {
+  await import('../../ui/date_picker_calendar');
 });
 
 function openExportSheet() {

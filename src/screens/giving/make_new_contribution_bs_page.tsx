@@ -1,48 +1,38 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Constants } from '../../constants/constants';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
-import { isJsonObject } from '../../networkClient/service_answer';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { GivingSheet, SheetTextField } from './giving_sheet';
-import { textForm } from './summary_list_layout';
+import { AmountField, GivingSheet, MpesaNumberField, useCollectionAccounts } from './giving_sheet';
 
 export const CONTRIBUTION_SHEET_TITLE = 'Make a contribution';
 
-/** A collection account as the drop-down offers it: "uuid" is the value, "name" the label. */
-function accountOptions(accounts: readonly Record<string, unknown>[]): OptionList {
-  return {
-    valueKey: 'uuid',
-    entries: accounts.map((a) => ({ uuid: textForm(a.uuid), name: textForm(a.name) }) as OptionEntry),
-  };
+export interface PaymentSheetProps {
+  title: string;
+  description: string;
+  /**
+   * The collection account paid into (a pledge's account); null when the member picks one of the
+   * church's accounts, which the sheet then loads when it opens.
+   */
+  accountUUID: string | null;
 }
 
-/** A contribution to one of the church's collection accounts through M-Pesa. */
-export function MakeNewContributionBottomSheet() {
+/**
+ * An M-Pesa payment into a collection account: "amount" and "phone" as typed, to "make-payment/" and
+ * the account. Serves the contribution (account picked here) and the pledge redemption (account given).
+ */
+export function PaymentSheet({ title, description, accountUUID }: PaymentSheetProps) {
   const run = useOperation();
   const route = useRoute();
   const [selectedAccount, setSelectedAccount] = useState<string | null>(null);
   const [amountError, setAmountError] = useState<string | null>(null);
   const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [accounts, setAccounts] = useState<readonly Record<string, unknown>[]>([]);
   const [isProcessing, setIsProcessing] = useState(false);
   const [amountController, setAmountController] = useState('');
   const [phoneController, setPhoneController] = useState('');
-  const options = useMemo(() => accountOptions(accounts), [accounts]);
-
-  const populateAccounts = () =>
-    run({
-      call: (s) => new PaymentNetworkClient().getAccounts(s.token, s.church),
-      setProcessing: setIsProcessing,
-      success: 'none',
-      onSuccess: (answer) => {
-        const list = answer.accounts;
-        setAccounts(Array.isArray(list) ? list.filter(isJsonObject) : []);
-      },
-    });
-  useLoadOnce(populateAccounts);
+  const choosesAccount = accountUUID === null;
+  const options = useCollectionAccounts(choosesAccount, setIsProcessing);
 
   const initiatePayment = (account: string) =>
     run({
@@ -64,43 +54,47 @@ export function MakeNewContributionBottomSheet() {
     });
 
   const pay = () => {
-    if (selectedAccount === null) {
+    const account = accountUUID ?? selectedAccount;
+    if (account === null) {
       Constants.alertInfo('Please select account', 'Info');
       return;
     }
-    void initiatePayment(selectedAccount);
+    void initiatePayment(account);
   };
 
   return (
     <GivingSheet
-      title={CONTRIBUTION_SHEET_TITLE}
-      description="Enter the amount you wish to give as a contribution. You will be redirected to mpesa app to complete the transaction."
+      title={title}
+      description={description}
       buttonLabel="Pay"
       isProcessing={isProcessing}
       onPress={pay}
     >
-      <OptionDropdown
-        hint="Select Account"
-        value={selectedAccount}
-        options={options}
-        onChange={setSelectedAccount}
-      />
+      {choosesAccount ? (
+        <>
+          <OptionDropdown
+            hint="Select Account"
+            value={selectedAccount}
+            options={options}
+            onChange={setSelectedAccount}
+          />
+          <div className="giving-sheet-gap-16" />
+        </>
+      ) : null}
+      <AmountField value={amountController} onChange={setAmountController} error={amountError} />
       <div className="giving-sheet-gap-16" />
-      <SheetTextField
-        label="Enter Amount"
-        value={amountController}
-        onChange={setAmountController}
-        error={amountError}
-        inputMode="numeric"
-      />
-      <div className="giving-sheet-gap-16" />
-      <SheetTextField
-        label="Enter Mpesa No(optional)"
-        value={phoneController}
-        onChange={setPhoneController}
-        error={phoneError}
-        inputMode="tel"
-      />
+      <MpesaNumberField value={phoneController} onChange={setPhoneController} error={phoneError} />
     </GivingSheet>
+  );
+}
+
+/** A contribution to one of the church's collection accounts through M-Pesa. */
+export function MakeNewContributionBottomSheet() {
+  return (
+    <PaymentSheet
+      title={CONTRIBUTION_SHEET_TITLE}
+      description="Enter the amount you wish to give as a contribution. You will be redirected to mpesa app to complete the transaction."
+      accountUUID={null}
+    />
   );
 }

@@ -44,12 +44,14 @@ beforeEach(() => {
   observed.clear();
   vi.stubGlobal('IntersectionObserver', FakeObserver);
   loading = deferred<PdfDocument>();
-  engine.openPdf.mockImplementation(() => ({ promise: loading.promise, destroy: engine.destroy }));
+  // A destroy of this test's own: an earlier test's page is freed when this test starts a new stack.
+  const destroy = vi.fn();
+  engine.destroy = destroy;
+  engine.openPdf.mockImplementation(() => ({ promise: loading.promise, destroy }));
 });
 afterEach(() => {
   vi.unstubAllGlobals();
   engine.openPdf.mockReset();
-  engine.destroy.mockReset();
 });
 
 const URL_OF_PDF = 'https://files.example/statements/s-1.pdf';
@@ -70,6 +72,7 @@ describe('StatementPage', () => {
     expect(screen.getByText('Loading document...')).toBeInTheDocument();
 
     const { doc, renderPage } = fakeDocument(3);
+    await waitFor(() => expect(engine.openPdf).toHaveBeenCalled());
     await act(async () => loading.resolve(doc));
     const pages = screen.getAllByRole('img', { name: /^Page \d$/ });
     expect(pages).toHaveLength(3);
@@ -84,8 +87,9 @@ describe('StatementPage', () => {
 
   it('reports a document that cannot be loaded inside the page', async () => {
     openStatement();
+    await waitFor(() => expect(engine.openPdf).toHaveBeenCalled());
     await act(async () => loading.reject(new Error('Unexpected server response (401)')));
-    expect(screen.getByRole('alert')).toHaveTextContent('The document could not be loaded.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('The document could not be loaded.');
     expect(screen.getByRole('button', { name: 'Statement' })).toBeInTheDocument();
   });
 

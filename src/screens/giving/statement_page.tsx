@@ -1,10 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
+import { subscribe } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
+import { onDemand } from '../../utils/on_demand';
 import { BackHeader } from '../../ui/back_header';
 import { StatusStrip } from '../../ui/status_strip';
 import type { PdfDocument, PdfLoading } from './pdf_document';
 import '../../ui/dialogs.css';
 import './statement_page.css';
+
+// pdf.js is large: it downloads only when a document is first shown, and again after a failed download.
+const pdfModule = onDemand(() => import('./pdf_document'));
 
 type Viewer = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; doc: PdfDocument };
 
@@ -28,28 +33,27 @@ function PdfViewer({ url }: { url: string }) {
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    // Once per opening, also under StrictMode's trial unmount (the route is still open then).
-    if (!started.current) {
-      started.current = true;
-      import('./pdf_document')
-        .then(({ openPdf }) => {
-          if (!route.isOpen) return;
-          const l = openPdf(url);
-          loading.current = l;
-          return l.promise.then((doc) => {
-            if (route.isOpen) setViewer({ kind: 'ready', doc });
-          });
-        })
-        .catch(() => {
-          if (route.isOpen) setViewer({ kind: 'failed' });
+    // Once per opening; the document is freed when the route closes, however it closes.
+    if (started.current) return;
+    started.current = true;
+    const stop = subscribe(() => {
+      if (route.isOpen) return;
+      stop();
+      loading.current?.destroy();
+      loading.current = null;
+    });
+    pdfModule()
+      .then(({ openPdf }) => {
+        if (!route.isOpen) return;
+        const l = openPdf(url);
+        loading.current = l;
+        return l.promise.then((doc) => {
+          if (route.isOpen) setViewer({ kind: 'ready', doc });
         });
-    }
-    return () => {
-      if (!route.isOpen) {
-        loading.current?.destroy();
-        loading.current = null;
-      }
-    };
+      })
+      .catch(() => {
+        if (route.isOpen) setViewer({ kind: 'failed' });
+      });
   }, [route, url]);
 
   return (

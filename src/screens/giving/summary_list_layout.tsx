@@ -4,16 +4,19 @@ import { isJsonObject } from '../../networkClient/service_answer';
 import { useOperation } from '../../operation/run_operation';
 import { BackHeader } from '../../ui/back_header';
 import { StatusStrip } from '../../ui/status_strip';
-import { useMenuSwipe } from '../home/menu_drawer';
+import { WindowedList } from '../../ui/windowed_list';
+import { Dimensions, cssHeight } from '../../utils/dimensions';
+import { useEdgeSwipe } from '../../ui/edge_swipe';
+import { areas, openFromArea } from '../areas';
 import './summary_list_layout.css';
 
 /** One element of a summary list as the service sent it. */
 export type ListItem = Record<string, unknown>;
 
-/** How a value the service sent reads on screen: texts as they are, other JSON values as JSON. */
+/** How a value the service sent reads on screen: texts as they are, other JSON values as JSON; nothing for null. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value === undefined) return '';
+  if (value === undefined || value === null) return '';
   return JSON.stringify(value);
 }
 
@@ -81,13 +84,17 @@ export interface SummaryListLayoutProps {
   itemTitle: (item: ListItem) => string;
   /** The card's detail lines under its title. */
   itemDetails: (item: ListItem) => ReactNode;
+  /** Inner space above and below a card's title and lines, in design units (none by default). */
+  itemPaddingBlock?: number;
 }
+
+const openSideMenu = () => void openFromArea(areas.openMenuDrawer, (open) => open());
 
 /** The page of the payments, pledges and parking lists: summary card, section title and one card per item. */
 export function SummaryListLayout(props: SummaryListLayoutProps) {
   const { items, isProcessing } = props;
   // The side menu has no button here: it opens by a swipe from the left edge.
-  const swipe = useMenuSwipe();
+  const swipe = useEdgeSwipe(openSideMenu);
   return (
     <div className="summary-list" {...swipe}>
       <StatusStrip />
@@ -111,19 +118,29 @@ export function SummaryListLayout(props: SummaryListLayoutProps) {
         </section>
         <h2 className="summary-section-title">{props.sectionTitle}</h2>
         {items.length > 0 ? (
-          <ul className="summary-items">
-            {items.map((item, i) => (
-              <li key={i} className="summary-item">
+          <WindowedList
+            items={items}
+            label={props.sectionTitle}
+            className="summary-items"
+            itemClassName="summary-item"
+            estimateSize={Dimensions.font(100)}
+            renderItem={(item) => (
+              <>
                 <span className="summary-item-avatar" aria-hidden="true">
                   {props.avatarLetter(item)}
                 </span>
-                <div className="summary-item-body">
+                <div
+                  className="summary-item-body"
+                  style={
+                    props.itemPaddingBlock ? { paddingBlock: cssHeight(props.itemPaddingBlock) } : undefined
+                  }
+                >
                   <h3 className="summary-item-title">{props.itemTitle(item)}</h3>
                   {props.itemDetails(item)}
                 </div>
-              </li>
-            ))}
-          </ul>
+              </>
+            )}
+          />
         ) : null}
         {items.length === 0 && !isProcessing ? <p className="summary-empty">{props.emptyMessage}</p> : null}
         <div className="summary-list-end" />

@@ -1,13 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type SVGProps,
-} from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactElement, type SVGProps } from 'react';
 import IconLogin from '~icons/ic/baseline-login';
 import IconChurch from '~icons/ic/baseline-church';
 import IconMenu from '~icons/ic/baseline-menu';
@@ -17,7 +8,14 @@ import IconFeedback from '~icons/ic/round-feedback';
 import IconMoney from '~icons/ic/round-money';
 import IconNotifications from '~icons/ic/round-notifications-none';
 import IconPlay from '~icons/ic/round-play-circle-outline';
-import { openDialog, openDrawer, openPage, subscribe, type RouteHandle } from '../../navigation/navigator';
+import {
+  openDialog,
+  openDialogPage,
+  openDrawer,
+  openPage,
+  subscribe,
+  type RouteHandle,
+} from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
@@ -29,22 +27,30 @@ import { MemberSession } from '../../session/member_session';
 import { Assets } from '../../ui/assets';
 import { NetworkPicture } from '../../ui/network_picture';
 import { TextScheme } from '../../utils/text_scheme';
-import { GivingPage } from '../giving/giving_page';
+import { fetchAhead, onDemand, useOnDemand } from '../../utils/on_demand';
+import { areas, openFromArea, prefetchAllAreasWhenIdle } from '../areas';
+import { Announcements } from './announcements';
+import { CheckinPage } from './checkin_page';
 import { ContactUsPage } from './contact_us';
+import { EventDetailsPage } from './event_details_page';
+import { FeedBack, PrayerRequests } from './feedback_page';
 import { MenuDrawer } from './menu_drawer';
+import { MerchDetailsPage } from './merch_details_page';
 import type { CarouselProps } from './dashboard_carousel';
 import { usePullToRefresh } from './pull_to_refresh';
 import './dashboard.css';
 
 // Swiper stays out of the start-up code: it loads with the first carousel.
-const LazyCarousel = lazy(() => import('./dashboard_carousel'));
+const carouselModule = onDemand(() => import('./dashboard_carousel'));
+// This module loads while the PIN page is open (the home area is fetched ahead there): the carousel's
+// code follows at once, so the dashboard's first content needs no further download.
+fetchAhead(carouselModule);
 
 function Carousel(props: CarouselProps) {
-  return (
-    <Suspense fallback={<div className="dashboard-carousel-placeholder" />}>
-      <LazyCarousel key={`${props.kind}-${props.count}`} {...props} />
-    </Suspense>
-  );
+  const loaded = useOnDemand(carouselModule);
+  if (!loaded) return <div className="dashboard-carousel-placeholder" />;
+  const LoadedCarousel = loaded.default;
+  return <LoadedCarousel key={`${props.kind}-${props.count}`} {...props} />;
 }
 
 /** An item of "events", handed whole to the page it opens. */
@@ -98,6 +104,8 @@ export function DashboardPage() {
     });
   };
   useLoadOnce(populateEvents);
+  // Every other area downloads once the browser is idle, so the member's next tap opens at once.
+  useEffect(() => prefetchAllAreasWhenIdle(), []);
 
   const refresh = () => {
     populateEvents();
@@ -109,8 +117,8 @@ export function DashboardPage() {
   };
 
   /** Opens the photo page; the header re-reads the stored photo once it closes. */
-  const openUpdatePhoto = (page: ReactElement | null) => {
-    if (page) afterClose(openPage(page), updatePhoto);
+  const openUpdatePhoto = (page: ReactElement) => {
+    afterClose(openPage(page), updatePhoto);
   };
 
   const checkin = (dialog: RouteHandle, link: string, uuid: string) => {
@@ -128,11 +136,22 @@ export function DashboardPage() {
   };
 
   const tiles: Tile[] = [
-    { label: 'Payments', colour: 'teal', Icon: IconMoney, open: () => openPage(<GivingPage />) },
-    { label: 'Pledges', colour: 'amber', Icon: IconAttachMoney },
-    { label: 'Checkin', colour: 'red', Icon: IconLogin },
-    { label: 'Prayer\nRequests', colour: 'teal', Icon: IconChurch },
-    { label: 'Feedback\n ', colour: 'amber', Icon: IconFeedback },
+    {
+      label: 'Payments',
+      colour: 'teal',
+      Icon: IconMoney,
+      open: () => void openFromArea(areas.GivingPage, (GivingPage) => openPage(<GivingPage />)),
+    },
+    {
+      label: 'Pledges',
+      colour: 'amber',
+      Icon: IconAttachMoney,
+      open: () =>
+        void openFromArea(areas.MyPledgesSection, (MyPledgesSection) => openPage(<MyPledgesSection />)),
+    },
+    { label: 'Checkin', colour: 'red', Icon: IconLogin, open: () => openPage(<CheckinPage />) },
+    { label: 'Prayer\nRequests', colour: 'teal', Icon: IconChurch, open: () => openPage(<PrayerRequests />) },
+    { label: 'Feedback\n ', colour: 'amber', Icon: IconFeedback, open: () => openPage(<FeedBack />) },
     { label: 'Contact\nUs', colour: 'red', Icon: IconContactPhone, open: () => openPage(<ContactUsPage />) },
   ];
 
@@ -147,19 +166,26 @@ export function DashboardPage() {
         >
           <IconMenu aria-hidden="true" />
         </button>
-        {/* The announcements page arrives with its own work. */}
-        <button type="button" className="dashboard-bar-button" aria-label="Announcements">
+        <button
+          type="button"
+          className="dashboard-bar-button"
+          aria-label="Announcements"
+          onClick={() => openPage(<Announcements />)}
+        >
           <IconNotifications aria-hidden="true" />
         </button>
       </header>
 
       <section className="dashboard-header">
-        {/* The photo page arrives with the profile work; it is opened through openUpdatePhoto. */}
         <button
           type="button"
           className="dashboard-photo"
           aria-label="Profile photo"
-          onClick={() => openUpdatePhoto(null)}
+          onClick={() =>
+            void openFromArea(areas.UpdatePhotoPage, (UpdatePhotoPage) =>
+              openUpdatePhoto(<UpdatePhotoPage />),
+            )
+          }
         >
           {photo === null ? (
             <img className="dashboard-photo-img" src={Assets.profile} alt="" />
@@ -170,8 +196,16 @@ export function DashboardPage() {
         <p className="dashboard-name" style={TextScheme.bold(20, 'red')}>
           {name ?? ''}
         </p>
-        {/* The profile page arrives with the profile work. */}
-        <button type="button" className="dashboard-view-profile" style={TextScheme.semiBold(11, 'white')}>
+        <button
+          type="button"
+          className="dashboard-view-profile"
+          style={TextScheme.semiBold(11, 'white')}
+          onClick={() =>
+            void openFromArea(areas.UpdateProfilePage, (UpdateProfilePage) =>
+              openDialogPage(<UpdateProfilePage />),
+            )
+          }
+        >
           View Profile
         </button>
       </section>
@@ -258,13 +292,18 @@ function Placeholder({ picture }: { picture: string }) {
 
 function EventCard({ event }: { event: EventItem }) {
   const poster = typeof event.poster === 'string' && event.poster !== '' ? event.poster : null;
-  // The event and merchandise pages arrive with their own work; itemKind decides which one opens.
+  // itemKind decides which page opens.
+  const open = () => {
+    if (itemKind(event) === 'merchandise') openPage(<MerchDetailsPage merchandise={event} />);
+    else openPage(<EventDetailsPage event={event} />);
+  };
   return (
     <button
       type="button"
       className="dashboard-event"
       aria-label={text(event.name)}
       data-kind={itemKind(event)}
+      onClick={open}
     >
       {poster ? (
         <NetworkPicture url={poster} alt="" className="dashboard-event-poster" />

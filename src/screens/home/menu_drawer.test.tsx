@@ -105,7 +105,7 @@ describe('ChangePinBottomSheet', () => {
   async function openSheet() {
     await userEvent.click(within(openMenu()).getByRole('button', { name: 'Change Pin' }));
     expect(dialog('Menu')).toBeNull();
-    return screen.getByRole('dialog', { name: 'Change Pin' });
+    return screen.findByRole('dialog', { name: 'Change Pin' });
   }
 
   async function fill(sheet: HTMLElement, old: string, next: string, confirm: string) {

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import IconLogout from '~icons/ic/baseline-logout';
 import IconSecurity from '~icons/ic/outline-security';
 import {
@@ -14,9 +14,9 @@ import { useRoute } from '../../navigation/navigator_host';
 import { ProfileNetworkClient } from '../../networkClient/profile_network_client';
 import { runOperation } from '../../operation/run_operation';
 import { MemberSession } from '../../session/member_session';
+import { useEdgeSwipe } from '../../ui/edge_swipe';
 import { Observable } from '../../utils/observable';
-import { ChangePinBottomSheet } from '../auth/change_pin_bs_page';
-import { LoginPhonePage } from '../auth/login_phone';
+import { areas, openFromArea } from '../areas';
 import { BadgeRow } from './badge_row';
 import './dashboard.css';
 
@@ -25,36 +25,9 @@ export function openMenuDrawer(): RouteHandle {
   return openDrawer(<MenuDrawer />, { title: 'Menu' });
 }
 
-/** How close to the left edge (CSS px) a swipe must start, and how far right it must go, to open the menu. */
-const EDGE = 24;
-const DISTANCE = 48;
-
-/**
- * Touch handlers for a page that opens the side menu by a swipe from the left edge of the screen
- * (the pages without the dashboard's menu button). Spread them on the page's outermost element.
- */
+/** Edge-swipe handlers that open the side menu, for the home pages without the menu button. */
 export function useMenuSwipe() {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: TouchEvent<HTMLElement>) => {
-      const t = e.touches[0];
-      const left = e.currentTarget.getBoundingClientRect().left;
-      start.current = t.clientX - left <= EDGE ? { x: t.clientX, y: t.clientY } : null;
-    },
-    onTouchMove: (e: TouchEvent<HTMLElement>) => {
-      const from = start.current;
-      if (!from) return;
-      const t = e.touches[0];
-      const dx = t.clientX - from.x;
-      if (dx >= DISTANCE && dx > Math.abs(t.clientY - from.y)) {
-        start.current = null;
-        openMenuDrawer();
-      }
-    },
-    onTouchEnd: () => {
-      start.current = null;
-    },
-  };
+  return useEdgeSwipe(openMenuDrawer);
 }
 
 /** The page the menu was opened over: the nearest page below its own route. */
@@ -87,7 +60,7 @@ export function MenuDrawer() {
       onSuccess: () => {
         MemberSession.clear();
         menu.close();
-        replacePage(<LoginPhonePage />);
+        void openFromArea(areas.LoginPhonePage, (LoginPhonePage) => replacePage(<LoginPhonePage />));
       },
     });
   };
@@ -106,7 +79,9 @@ export function MenuDrawer() {
 
   const changePin = () => {
     menu.close();
-    openSheet(<ChangePinBottomSheet />, { title: 'Change Pin' });
+    void openFromArea(areas.ChangePinBottomSheet, (ChangePinBottomSheet) =>
+      openSheet(<ChangePinBottomSheet />, { title: 'Change Pin' }),
+    );
   };
 
   return (

@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { Constants } from '../../constants/constants';
+import { openDialog, replacePage, returnToFirstPage } from '../../navigation/navigator';
+import { useRoute } from '../../navigation/navigator_host';
+import { AuthNetworkClient } from '../../networkClient/auth_network_client';
+import type { RawAnswer } from '../../networkClient/request';
+import type { ServiceAnswer } from '../../networkClient/service_answer';
+import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
+import { MainButton } from '../../ui/main_button';
+import { TextScheme } from '../../utils/text_scheme';
+import { TextField } from './auth_fields';
+import { ChangePassPage } from './change_pass_page';
+import { LoginPhonePage } from './login_phone';
+import { OnboardingFrame } from './onboarding_frame';
+import '../../ui/dialogs.css';
+
+/** What sets one code screen apart from its twin: what it sends for the typed code, and where it leads. */
+interface CodeCheck {
+  /** Sends the typed code with what the screen carries. */
+  send: (otp: string) => Promise<RawAnswer>;
+  /** Leaves the screen after a confirmed code (the toast of "message" is already shown). */
+  onVerified: (answer: ServiceAnswer) => void;
+}
+
+const CANCEL_TITLE = 'Cancel Verification';
+
+function CancelVerificationDialog() {
+  const dialog = useRoute();
+  return (
+    <div className="info-dialog">
+      <h2 className="info-dialog-title" style={TextScheme.bold(15, 'navy')}>
+        {CANCEL_TITLE}
+      </h2>
+      <p className="info-dialog-message" style={TextScheme.light(12)}>
+        You have not yet verified your phone number. Verification is required to activate your account. Would
+        you like to proceed with closing this page?
+      </p>
+      <div className="info-dialog-actions">
+        <button
+          type="button"
+          className="dialog-text-button"
+          style={TextScheme.semiBold(13, 'navy')}
+          onClick={() => returnToFirstPage()}
+        >
+          Yes
+        </button>
+        <button
+          type="button"
+          className="dialog-text-button"
+          style={TextScheme.semiBold(13, 'navy')}
+          onClick={() => dialog.close()}
+        >
+          No
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The one code screen: the code the service sent to the member's phone, sent back for verification. */
+function CodeVerification({ send, onVerified }: CodeCheck) {
+  const run = useOperation();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState<string | null>(null);
+
+  const verifyOtp = () => {
+    const otp = code;
+    void run({
+      call: () => send(otp),
+      setProcessing: setIsProcessing,
+      fieldErrors: { keys: ['otp'], set: (errors) => setCodeError(errors.otp) },
+      onSuccess: onVerified,
+    });
+  };
+
+  return (
+    <OnboardingFrame
+      onCancel={() => openDialog(<CancelVerificationDialog />, { title: CANCEL_TITLE })}
+      footer={<MainButton label="Verify" isProcessing={isProcessing} onClick={verifyOtp} />}
+    >
+      <h1 className="onboarding-title" style={TextScheme.bold(15, 'navy')}>
+        Verify Phone Number
+      </h1>
+      <p className="onboarding-text" style={TextScheme.light(12)}>
+        We have sent you a 4 digit code to your phone number. Please enter the digits below to verify your
+        identity.
+      </p>
+      <TextField label="Code" hint="Code" value={code} onChange={setCode} error={codeError} />
+    </OnboardingFrame>
+  );
+}
+
+export interface OnboardingOTPProps {
+  phone: string;
+  name: string;
+  physicalAddress: string;
+  /** yyyy-mm-dd, or "" when none was picked. */
+  dateOfBirth: string;
+  maritalStatus: number;
+  gender: number;
+  /** The cipher text the registration sent; sent again as it is. */
+  pin: string;
+  email: string;
+  church: string;
+  cellGroup: string | null;
+  department: string | null;
+}
+
+/** The code that completes a join request; then the new member signs in. */
+export function OnboardingOTP(props: OnboardingOTPProps) {
+  const { phone, church } = props;
+  return (
+    <CodeVerification
+      send={(otp) =>
+        new AuthNetworkClient().verifyOnboardingOtp(
+          {
+            phone,
+            otp,
+            name: props.name,
+            physical_address: props.physicalAddress,
+            date_of_birth: props.dateOfBirth,
+            marital_status: props.maritalStatus,
+            gender: props.gender,
+            pin: props.pin,
+            email: props.email,
+            department: props.department,
+            cell_group: props.cellGroup,
+          },
+          church,
+        )
+      }
+      onVerified={() => replacePage(<LoginPhonePage />)}
+    />
+  );
+}
+
+/** The code of a PIN reset; its answer's token lets the member choose a new PIN. */
+export function ForgotPassOtp({ phone, church }: { phone: string; church: string }) {
+  return (
+    <CodeVerification
+      send={(otp) => new AuthNetworkClient().verifyForgotPassOtp({ phone, otp }, church)}
+      onVerified={(answer) => {
+        // Without a token the new PIN could not be sent.
+        if (typeof answer.token !== 'string') Constants.alertInfo(NOT_JSON_TEXT, 'Info');
+        else replacePage(<ChangePassPage token={answer.token} phone={phone} church={church} />);
+      }}
+    />
+  );
+}

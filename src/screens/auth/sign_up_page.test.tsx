@@ -1,0 +1,220 @@
+import { act, render, screen, waitFor, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { pressBack } from '../../navigation/navigator';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { deferred } from '../../test/answers';
+import { scriptedService } from '../../test/scripted_service';
+import { ToastHost } from '../../ui/toast';
+import { LoginPhonePage } from './login_phone';
+import { SignUpPage } from './sign_up_page';
+
+const service = scriptedService();
+
+const entry = (
+  uuid: string,
+  church_name: string,
+  physical_address: string,
+  logo_url: string | null = null,
+) => ({
+  uuid,
+  church_name,
+  physical_address,
+  logo_url,
+});
+
+const directory = [
+  entry('ch-grace', 'Grace Harvest Church', 'Ngong Road, Nairobi'),
+  entry('ch-waters', 'Living Waters Fellowship', 'Grace Avenue, Mombasa'),
+  entry('ch-gospel', 'Gospel Light Assembly', 'Kisumu'),
+  entry('ch-grace-2', 'Grace Harvest Church', 'Eldoret'),
+];
+
+function serveDirectory(churches = directory) {
+  service.answer('get', 'churches', { status: true, message: 'Churches', count: churches.length, churches });
+}
+
+function renderJoin(first = <SignUpPage />) {
+  render(
+    <StrictMode>
+      <NavigatorHost first={first} onExit={() => {}} />
+      <ToastHost />
+    </StrictMode>,
+  );
+}
+
+const sheet = () => screen.getByRole('dialog', { name: 'Pick a church' });
+const rowNames = () =>
+  within(sheet())
+    .queryAllByRole('button')
+    .map((b) => b.querySelector('.church-row-name')?.textContent)
+    .filter((n) => n !== undefined);
+
+async function openPicker() {
+  await userEvent.click(screen.getByRole('button', { name: 'Choose a church' }));
+  await within(sheet()).findAllByRole('button', { name: /Grace Harvest Church/ });
+}
+
+describe('SignupChurchOptionsBottomSheet', () => {
+  it('shows the loader until the directory arrives, then one row per church with its address', async () => {
+    const later = deferred<Response>();
+    service.answer('get', 'churches', () => later.promise);
+    renderJoin();
+    await userEvent.click(screen.getByRole('button', { name: 'Choose a church' }));
+    expect(within(sheet()).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    later.resolve(
+      HttpResponse.json({ status: true, message: '', count: directory.length, churches: directory }),
+    );
+    await within(sheet()).findAllByRole('button', { name: /Grace Harvest Church/ });
+    expect(rowNames()).toEqual([
+      'Grace Harvest Church',
+      'Living Waters Fellowship',
+      'Gospel Light Assembly',
+      'Grace Harvest Church',
+    ]);
+    expect(within(sheet()).getByText('Ngong Road, Nairobi')).toBeInTheDocument();
+    expect(within(sheet()).queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(service.received).toEqual([{ method: 'GET', path: 'churches', authorization: null, body: null }]);
+  });
+
+  it('filters by name only, ignoring case', async () => {
+    serveDirectory();
+    renderJoin();
+    await openPicker();
+    const search = within(sheet()).getByLabelText('Search');
+    // "grace" is also in an address ("Grace Avenue"): only names count.
+    await userEvent.type(search, 'GRACE');
+    expect(rowNames()).toEqual(['Grace Harvest Church', 'Grace Harvest Church']);
+  });
+
+  it('deleting characters after a typo brings the matching churches back from the whole directory', async () => {
+    serveDirectory();
+    renderJoin();
+    await openPicker();
+    const search = within(sheet()).getByLabelText('Search');
+    await userEvent.type(search, 'gox');
+    // Nothing matches: the loader stands for the empty list.
+    expect(within(sheet()).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await userEvent.type(search, '{Backspace}');
+    expect(rowNames()).toEqual(['Gospel Light Assembly']);
+    await userEvent.type(search, '{Backspace}');
+    expect(rowNames()).toEqual([
+      'Grace Harvest Church',
+      'Living Waters Fellowship',
+      'Gospel Light Assembly',
+      'Grace Harvest Church',
+    ]);
+    expect(service.received).toHaveLength(1);
+  });
+
+  it('an emptied search reloads the directory afresh, without duplicates', async () => {
+    serveDirectory();
+    renderJoin();
+    await openPicker();
+    const search = within(sheet()).getByLabelText('Search');
+    await userEvent.type(search, 'gos');
+    await userEvent.clear(search);
+    await waitFor(() => expect(rowNames()).toHaveLength(4));
+    expect(service.received.map((r) => r.path)).toEqual(['churches', 'churches']);
+  });
+
+  it('a tapped church is chosen, the sheet closes, and its name marks every row that carries it', async () => {
+    serveDirectory();
+    renderJoin();
+    await openPicker();
+    const rows = within(sheet()).getAllByRole('button', { name: /Grace Harvest Church/ });
+    await userEvent.click(rows[1]);
+    expect(screen.queryByRole('dialog', { name: 'Pick a church' })).toBeNull();
+    const chooser = screen.getByRole('button', { name: 'Grace Harvest Church' });
+
+    await userEvent.click(chooser);
+    await within(sheet()).findAllByRole('button', { name: /Grace Harvest Church/ });
+    const pressed = within(sheet())
+      .getAllByRole('button', { pressed: true })
+      .map((b) => b.textContent);
+    expect(pressed).toEqual(['Grace Harvest ChurchNgong Road, Nairobi', 'Grace Harvest ChurchEldoret']);
+    expect(within(sheet()).getByLabelText('Search')).toHaveValue('');
+
+    // Closing the sheet without a tap keeps the choice: the uuid of the row that was tapped.
+    act(() => pressBack());
+    service.answer('get', 'all-departments/ch-grace-2', { status: true, message: '', departments: [] });
+    service.answer('get', 'all-cell-groups/ch-grace-2', { status: true, message: '', cellgroups: [] });
+    await userEvent.type(screen.getByLabelText('Phone'), '0798765432');
+    await userEvent.click(screen.getByRole('button', { name: 'Request to Join' }));
+    await waitFor(() => expect(service.received.map((r) => r.path)).toContain('all-departments/ch-grace-2'));
+  });
+
+  it('a church without a logo shows the church icon, one with a logo its picture', async () => {
+    service.answer('get', 'logo.png', () => new Response(new Uint8Array([1]), { status: 404 }));
+    serveDirectory([
+      entry('ch-a', 'Grace Harvest Church', 'Nairobi', 'http://localhost:3000/api/v1/logo.png'),
+      entry('ch-b', 'Plain Chapel', 'Nakuru', ''),
+    ]);
+    renderJoin();
+    await openPicker();
+    const [withLogo, withoutLogo] = within(sheet()).getAllByRole('button');
+    expect(withoutLogo.querySelector('.church-row-icon')).not.toBeNull();
+    expect(withLogo.querySelector('.church-row-icon')).toBeNull();
+    expect(withLogo.querySelector('.network-picture')).not.toBeNull();
+  });
+});
+
+describe('SignUpPage', () => {
+  async function chooseGrace() {
+    serveDirectory();
+    await openPicker();
+    await userEvent.click(within(sheet()).getAllByRole('button', { name: /Grace Harvest Church/ })[0]);
+  }
+
+  it.each([
+    ['a chosen church without a phone number', async () => chooseGrace()],
+    ['a phone number without a church', () => userEvent.type(screen.getByLabelText('Phone'), '0798765432')],
+  ])('%s gives "Please fill all the fields" and opens nothing', async (_, fill) => {
+    renderJoin();
+    await fill();
+    await userEvent.click(screen.getByRole('button', { name: 'Request to Join' }));
+    expect(screen.getByRole('dialog', { name: 'Info' })).toHaveTextContent('Please fill all the fields');
+    expect(screen.queryByRole('heading', { name: 'Enter Details' })).toBeNull();
+  });
+
+  it('with both, opens the details form for that number and church over the join page', async () => {
+    service.answer('get', 'all-departments/ch-grace', {
+      status: true,
+      message: '',
+      departments: [],
+      name: 'Department',
+    });
+    service.answer('get', 'all-cell-groups/ch-grace', {
+      status: true,
+      message: '',
+      cellgroups: [],
+      name: 'Cell Group',
+    });
+    renderJoin();
+    await userEvent.type(screen.getByLabelText('Phone'), '0798765432');
+    await chooseGrace();
+    await userEvent.click(screen.getByRole('button', { name: 'Request to Join' }));
+    expect(await screen.findByRole('heading', { name: 'Enter Details' })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(service.received.map((r) => r.path).sort()).toEqual([
+        'all-cell-groups/ch-grace',
+        'all-departments/ch-grace',
+        'churches',
+      ]),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByLabelText('Phone')).toHaveValue('0798765432');
+    expect(screen.getByRole('button', { name: 'Grace Harvest Church' })).toBeInTheDocument();
+  });
+
+  it('"Login" replaces the page with the phone sign-in; "Don\'t have an account?" comes back', async () => {
+    renderJoin(<LoginPhonePage />);
+    await userEvent.click(screen.getByRole('button', { name: "Don't have an account?" }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Login' }));
+    expect(await screen.findByRole('button', { name: 'Proceed' })).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Request to Join' })).toBeNull();
+  });
+});

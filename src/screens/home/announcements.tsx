@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { openPage } from '../../navigation/navigator';
+import { AnnouncementNetworkClient } from '../../networkClient/announcement_network_client';
+import { isJsonObject } from '../../networkClient/service_answer';
+import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { YoutubeFacade } from '../../ui/youtube_facade';
+import { Dimensions } from '../../utils/dimensions';
+import { AnnouncementDetailsPage, type Announcement } from './announcement_details_page';
+import { textOf } from './detail_parts';
+import { LetterCard, ListPage } from './list_page';
+import './announcements.css';
+
+/** Only the number 1 marks a video; any other "is_video" (0, absent, text) is a text notice. */
+export const isVideo = (record: Announcement): boolean => record.is_video === 1;
+
+/** The church's announcements: videos play in the list, text notices open their detail page. */
+export function Announcements() {
+  const run = useOperation();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [announcements, setAnnouncements] = useState<Announcement[]>([]);
+
+  const populate = () => {
+    void run({
+      call: (s) => new AnnouncementNetworkClient().announcements(s.token),
+      setProcessing: setIsProcessing,
+      loadingDialog: true,
+      success: 'none',
+      onSuccess: (answer) => {
+        const list = answer.announcements;
+        setAnnouncements(Array.isArray(list) ? list.filter(isJsonObject) : []);
+      },
+    });
+  };
+  useLoadOnce(populate);
+
+  return (
+    <ListPage
+      title="Announcements"
+      items={announcements}
+      estimateSize={Dimensions.font(80)}
+      renderItem={(record) =>
+        isVideo(record) ? <VideoItem record={record} /> : <NoticeCard record={record} />
+      }
+      isProcessing={isProcessing}
+      emptyText="No Announcements Available"
+    />
+  );
+}
+
+function VideoItem({ record }: { record: Announcement }) {
+  return (
+    <div className="announcement-video">
+      <YoutubeFacade videoId={textOf(record.video_id)} />
+    </div>
+  );
+}
+
+function NoticeCard({ record }: { record: Announcement }) {
+  return (
+    <LetterCard
+      letter="A"
+      lines={[
+        { text: textOf(record.title), tone: 'red', maxLines: 1 },
+        { text: textOf(record.content), tone: 'navy', maxLines: 1 },
+      ]}
+      onOpen={() => openPage(<AnnouncementDetailsPage announcement={record} />)}
+    />
+  );
+}

@@ -1,0 +1,3 @@
+// The home screens that other areas open.
+export { DashboardPage } from './dashboard';
+export { openMenuDrawer } from './menu_drawer';

@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import IconLocation from '~icons/ic/round-location-on';
+import { Constants } from '../../constants/constants';
+import { openDialog, openPage, openSheet } from '../../navigation/navigator';
+import { useRoute } from '../../navigation/navigator_host';
+import { EventNetworkClient } from '../../networkClient/event_network_client';
+import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
+import { FieldPill } from '../../ui/field_pill';
+import { recordsOf } from '../../utils/records';
+import { areas, openFromArea } from '../areas';
+import { DetailPage, textOf } from './detail_parts';
+import { ConfirmEventAttendanceBottomSheet } from './confirm_event_attendance_bs_page';
+import { RegisterForEvent, registerSheetTitle } from './register_for_event';
+import '../../ui/dialogs.css';
+import './red_button.css';
+import './event_details_page.css';
+
+/** An event as the dashboard received it in "events". */
+export type EventMap = Record<string, unknown>;
+
+const SUPPORT_TITLE = 'Support Event';
+
+/** One event: what, where and when, its payment accounts, and registration, attendance, support and QR code. */
+export function EventDetailsPage({ event }: { event: EventMap }) {
+  const run = useOperation();
+  const [isProcessing, setIsProcessing] = useState(false);
+  // The start-up step: the event's payment accounts, there from the first frame.
+  const populateAccounts = () => recordsOf(event.payment_accounts);
+  const [paymentAccounts] = useState(populateAccounts);
+  // The support amount outlives the dialog: it is offered again at the next opening.
+  const [amountController, setAmountController] = useState('');
+
+  const name = textOf(event.name);
+
+  const support = (amount: string) =>
+    run({
+      call: (s) => new EventNetworkClient().support({ event_id: event.uuid, amount }, s.token),
+      setProcessing: setIsProcessing,
+      success: 'info',
+      failure: 'info',
+    });
+
+  const promptSupport = () => {
+    if (isProcessing) return;
+    openDialog(
+      <SupportDialog initial={amountController} onAmountChange={setAmountController} onSubmit={support} />,
+      { title: SUPPORT_TITLE },
+    );
+  };
+
+  const generateReport = () => {
+    if (isProcessing) return;
+    void run({
+      call: (s) => new EventNetworkClient().generatePdf(s.token),
+      setProcessing: setIsProcessing,
+      onSuccess: (answer) => {
+        const url = answer.url;
+        if (typeof url !== 'string') {
+          Constants.alertInfo(NOT_JSON_TEXT, 'Info');
+          return;
+        }
+        void openFromArea(areas.StatementPage, (StatementPage) => openPage(<StatementPage url={url} />));
+      },
+    });
+  };
+
+  const busy = (label: string) => (isProcessing ? 'Processing...' : label);
+
+  return (
+    <DetailPage back="Event Details" picture={event.poster} title={name} text={textOf(event.description)}>
+      <div className="event-details-body">
+        <p className="event-details-location">
+          <IconLocation aria-hidden="true" className="event-details-location-icon" />
+          <span>{textOf(event.location)}</span>
+        </p>
+        <p className="event-details-line">{`From: ${textOf(event.start)}`}</p>
+        <p className="event-details-line">{`To: ${textOf(event.end)}`}</p>
+        {event.is_paid === 1
+          ? paymentAccounts.map((account, i) => (
+              <div key={i} className="event-details-account">
+                <p className="event-details-line">
+                  Payment Type: <b className="event-details-bold">{textOf(account.title)}</b>
+                </p>
+                <p className="event-details-line">{`Amount: KES.${textOf(account.amount)}`}</p>
+                <p className="event-details-line">{`Account Number: ${textOf(account.account_number)}`}</p>
+              </div>
+            ))
+          : null}
+        <p className="event-details-line">
+          {`Support Account Number: ${textOf(event.support_account_number)}`}
+        </p>
+        <div className="event-details-buttons">
+          <button
+            type="button"
+            className="home-red-button event-details-button"
+            onClick={() =>
+              openSheet(<RegisterForEvent paymentAccounts={paymentAccounts} event={event} />, {
+                title: registerSheetTitle(event),
+              })
+            }
+          >
+            {busy('Register')}
+          </button>
+          <button
+            type="button"
+            className="home-red-button event-details-button"
+            onClick={() =>
+              openSheet(<ConfirmEventAttendanceBottomSheet eventUuid={event.uuid} />, {
+                title: 'Confirm Attendance',
+              })
+            }
+          >
+            Confirm Attendance
+          </button>
+          <button type="button" className="home-red-button event-details-button" onClick={promptSupport}>
+            {busy('Support Event Financially')}
+          </button>
+          <button type="button" className="home-red-button event-details-button" onClick={generateReport}>
+            {busy('My Events QR Code')}
+          </button>
+        </div>
+      </div>
+    </DetailPage>
+  );
+}
+
+interface SupportDialogProps {
+  /** The amount typed at an earlier opening. */
+  initial: string;
+  /** Keeps every change with the page. */
+  onAmountChange: (amount: string) => void;
+  onSubmit: (amount: string) => void;
+}
+
+/** "Support Event": one amount field; "Submit" acts only once something is typed. */
+function SupportDialog({ initial, onAmountChange, onSubmit }: SupportDialogProps) {
+  const route = useRoute();
+  const [amount, setAmount] = useState(initial);
+  const submit = () => {
+    if (amount === '') return;
+    route.close();
+    onSubmit(amount);
+  };
+  return (
+    <div className="info-dialog">
+      <h2 className="info-dialog-title">{SUPPORT_TITLE}</h2>
+      <div className="event-support-field">
+        <FieldPill
+          label="Amount"
+          hint="amount"
+          value={amount}
+          type="tel"
+          inputMode="tel"
+          autoComplete="off"
+          autoCorrect="off"
+          spellcheck={false}
+          onChange={(text) => {
+            setAmount(text);
+            onAmountChange(text);
+          }}
+        />
+      </div>
+      <div className="info-dialog-actions">
+        <button type="button" className="dialog-text-button" onClick={() => route.close()}>
+          Cancel
+        </button>
+        <button type="button" className="info-dialog-ok" onClick={submit}>
+          Submit
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { useState, type ReactElement } from 'react';
+import { openPage, openSheet } from '../../navigation/navigator';
+import { FeedbackNetworkClient } from '../../networkClient/feedback_network_client';
+import { PrayerRequestNetworkClient } from '../../networkClient/prayer_request_network_client';
+import type { RawAnswer } from '../../networkClient/request';
+import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { Dimensions } from '../../utils/dimensions';
+import { recordsOf } from '../../utils/records';
+import { textOf } from './detail_parts';
+import { FeedbackDetailsPage } from './feedback_details_page';
+import { LetterCard, ListPage, type LetterCardLine } from './list_page';
+import {
+  feedbackSheet,
+  prayerRequestSheet,
+  SendFeedbackBottomSheet,
+  SendPrayerRequestBottomSheet,
+} from './send_feedback_bs_page';
+
+type Entry = Record<string, unknown>;
+
+/** What tells the feedback list from the prayer request list. */
+interface EntryListKind {
+  title: string;
+  headerButton: string;
+  sheet: ReactElement;
+  sheetTitle: string;
+  list: (token: string) => Promise<RawAnswer>;
+  listKey: 'feedbacks' | 'requests';
+  letter: string;
+  /** Feedback cards show the church's response under the message; prayer request cards do not. */
+  showsResponse: boolean;
+  detailKind: 1 | 2;
+  emptyText: string;
+}
+
+const feedbackList: EntryListKind = {
+  title: 'Feedback',
+  headerButton: 'Send Feedback',
+  sheet: <SendFeedbackBottomSheet />,
+  sheetTitle: feedbackSheet.title,
+  list: (token) => new FeedbackNetworkClient().getFeedbacks(token),
+  listKey: 'feedbacks',
+  letter: 'F',
+  showsResponse: true,
+  detailKind: 1,
+  emptyText: 'No Feedback Available',
+};
+
+const prayerRequestList: EntryListKind = {
+  title: 'Prayer Requests',
+  headerButton: 'Send Request',
+  sheet: <SendPrayerRequestBottomSheet />,
+  sheetTitle: prayerRequestSheet.title,
+  list: (token) => new PrayerRequestNetworkClient().getRequests(token),
+  listKey: 'requests',
+  letter: 'P',
+  showsResponse: false,
+  detailKind: 2,
+  emptyText: 'No Prayer Requests Available',
+};
+
+/** The list page both twins share: the entries sent so far, and the button that sends another. */
+function EntryListPage({ kind }: { kind: EntryListKind }) {
+  const run = useOperation();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [entries, setEntries] = useState<Entry[]>([]);
+
+  const populateRequests = () =>
+    run({
+      call: (s) => kind.list(s.token),
+      setProcessing: setIsProcessing,
+      loadingDialog: true,
+      success: 'none',
+      onSuccess: (answer) => setEntries(recordsOf(answer[kind.listKey])),
+    });
+  useLoadOnce(populateRequests);
+
+  return (
+    <ListPage
+      title={kind.title}
+      action={{ label: kind.headerButton, onPress: () => openSheet(kind.sheet, { title: kind.sheetTitle }) }}
+      items={entries}
+      estimateSize={Dimensions.font(kind.showsResponse ? 80 : 96)}
+      renderItem={(entry) => (
+        <LetterCard
+          letter={kind.letter}
+          lines={linesOf(entry, kind)}
+          onOpen={() =>
+            openPage(
+              <FeedbackDetailsPage
+                message={entry.message}
+                response={entry.response}
+                kind={kind.detailKind}
+              />,
+            )
+          }
+        />
+      )}
+      isProcessing={isProcessing}
+      emptyText={kind.emptyText}
+    />
+  );
+}
+
+/** A feedback card: the message and the response (or "No Response"), one line each; a prayer card: the message in up to four lines. */
+function linesOf(entry: Entry, kind: EntryListKind): LetterCardLine[] {
+  const message = textOf(entry.message);
+  if (!kind.showsResponse) return [{ text: message, tone: 'red', maxLines: 4 }];
+  const response = entry.response;
+  return [
+    { text: message, tone: 'red', maxLines: 1 },
+    {
+      text: response === null || response === undefined ? 'No Response' : textOf(response),
+      tone: 'navy',
+      maxLines: 1,
+    },
+  ];
+}
+
+/** The member's feedback to the church. */
+export const FeedBack = () => <EntryListPage kind={feedbackList} />;
+
+/** The member's prayer requests. */
+export const PrayerRequests = () => <EntryListPage kind={prayerRequestList} />;

@@ -1,0 +1,123 @@
+import { useId, useState } from 'react';
+import IconMonetization from '~icons/ic/round-monetization-on';
+import { Constants } from '../../constants/constants';
+import { openDialog } from '../../navigation/navigator';
+import { useRoute } from '../../navigation/navigator_host';
+import { MerchNetworkClient } from '../../networkClient/merch_network_client';
+import { fieldErrorsOf, messageOf, useOperation } from '../../operation/run_operation';
+import { FieldPill } from '../../ui/field_pill';
+import { MainButton } from '../../ui/main_button';
+import { TextScheme } from '../../utils/text_scheme';
+import { DetailPage, textOf } from './detail_parts';
+import './merch_details_page.css';
+
+/** A merchandise article as the service sent it among the dashboard's "events". */
+export type Merchandise = Record<string, unknown>;
+
+/** An article of the church's merchandise and its price; the member orders a quantity of it. */
+export function MerchDetailsPage({ merchandise }: { merchandise: Merchandise }) {
+  const run = useOperation();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [quantityError, setQuantityError] = useState<string | null>(null);
+  // The quantity typed stays between openings of the dialog.
+  const [quantityController, setQuantityController] = useState('');
+
+  const order = (quantity: string) =>
+    run({
+      call: (s) => new MerchNetworkClient().order({ quantity }, s.token, textOf(merchandise.uuid)),
+      setProcessing: setIsProcessing,
+      fieldErrors: { keys: ['quantity'], set: (errors) => setQuantityError(errors.quantity) },
+      success: { dialog: 'Success' },
+      failure: 'none',
+      onFailure: (answer) => {
+        // Transport failures and unreadable answers were told by the runner already.
+        if (!answer) return;
+        const errors = fieldErrorsOf(answer, ['quantity']);
+        // Without a quantity error the service's own words are all there is to show.
+        Constants.alertInfo(errors?.quantity ?? messageOf(answer), 'Info!');
+      },
+    });
+
+  const promptOrder = () => {
+    openDialog(
+      <OrderDialog
+        quantity={quantityController}
+        quantityError={quantityError}
+        onQuantity={setQuantityController}
+        onProceed={(quantity) => void order(quantity)}
+      />,
+      { title: 'Make Order' },
+    );
+  };
+
+  return (
+    <DetailPage
+      back="Merchandise Details"
+      picture={merchandise.poster}
+      title={textOf(merchandise.name)}
+      text={textOf(merchandise.description)}
+    >
+      <p className="merch-price" style={TextScheme.semiBold(14, 'navy')}>
+        <IconMonetization className="merch-price-icon" aria-hidden="true" />
+        <span>{`Price: KES.${textOf(merchandise.amount)}`}</span>
+      </p>
+      <MainButton label="Make Order" isProcessing={isProcessing} onClick={promptOrder} />
+    </DetailPage>
+  );
+}
+
+interface OrderDialogProps {
+  /** The quantity typed at an earlier opening. */
+  quantity: string;
+  quantityError: string | null;
+  onQuantity: (text: string) => void;
+  /** Runs after the dialog closed, with the quantity as typed. */
+  onProceed: (quantity: string) => void;
+}
+
+function OrderDialog({ quantity, quantityError, onQuantity, onProceed }: OrderDialogProps) {
+  const route = useRoute();
+  const [text, setText] = useState(quantity);
+  const errorId = useId();
+  const change = (next: string) => {
+    setText(next);
+    onQuantity(next);
+  };
+  return (
+    <div className="info-dialog">
+      <h2 className="info-dialog-title">Make Order</h2>
+      <FieldPill
+        label="Enter Quantity"
+        hint="Enter Quantity"
+        value={text}
+        onChange={change}
+        inputMode="numeric"
+        autoComplete="off"
+        autoCorrect="off"
+        spellcheck={false}
+        aria-invalid={quantityError ? true : undefined}
+        aria-describedby={quantityError ? errorId : undefined}
+      />
+      {quantityError ? (
+        <p id={errorId} className="merch-quantity-error">
+          {quantityError}
+        </p>
+      ) : null}
+      <div className="info-dialog-actions merch-order-actions">
+        <button type="button" className="info-dialog-ok" onClick={() => route.close()}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          className="info-dialog-ok"
+          onClick={() => {
+            route.close();
+            onProceed(text);
+          }}
+        >
+          Proceed
+        </button>
+      </div>
+    </div>
+  );
+}

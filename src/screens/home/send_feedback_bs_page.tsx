@@ -1,0 +1,151 @@
+import { useId, useMemo, useState } from 'react';
+import { Constants } from '../../constants/constants';
+import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import { useRoute } from '../../navigation/navigator_host';
+import { FeedbackNetworkClient } from '../../networkClient/feedback_network_client';
+import { PrayerRequestNetworkClient } from '../../networkClient/prayer_request_network_client';
+import type { RawAnswer, RequestBody } from '../../networkClient/request';
+import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { FormSheet, useFieldError } from '../../ui/form_sheet';
+import { OptionDropdown } from '../../ui/option_dropdown';
+import { recordsOf } from '../../utils/records';
+import { textOf } from './detail_parts';
+import '../../ui/field_pill.css';
+import './send_feedback_bs_page.css';
+
+/** What tells the feedback sheet from the prayer request sheet. */
+export interface SendSheetKind {
+  title: string;
+  getCategories: (token: string) => Promise<RawAnswer>;
+  send: (body: RequestBody, token: string) => Promise<RawAnswer>;
+}
+
+export const feedbackSheet: SendSheetKind = {
+  title: 'Send Feedback',
+  getCategories: (token) => new FeedbackNetworkClient().getCategories(token),
+  send: (body, token) => new FeedbackNetworkClient().sendFeedback(body, token),
+};
+
+export const prayerRequestSheet: SendSheetKind = {
+  title: 'Send Prayer Request',
+  getCategories: (token) => new PrayerRequestNetworkClient().getCategories(token),
+  send: (body, token) => new PrayerRequestNetworkClient().sendRequest(body, token),
+};
+
+/** Records with "uuid" and "name" as drop-down entries: valued by "uuid" as text, labelled by "name". */
+function namedOptions(records: readonly Record<string, unknown>[]): OptionList {
+  return {
+    valueKey: 'uuid',
+    entries: records.map((r) => ({ uuid: textOf(r.uuid), name: textOf(r.name) }) as OptionEntry),
+  };
+}
+
+/** The send sheet both twins share: a category, one of its sub-categories and a message. */
+function SendEntrySheet({ kind }: { kind: SendSheetKind }) {
+  const run = useOperation();
+  const route = useRoute();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [categories, setCategories] = useState<Record<string, unknown>[]>([]);
+  const [subCategories, setSubCategories] = useState<Record<string, unknown>[]>([]);
+  const [chosenCategory, setChosenCategory] = useState<string | null>(null);
+  const [chosenSubCategory, setChosenSubCategory] = useState<string | null>(null);
+  const [messageController, setMessageController] = useState('');
+  const [messageError, setMessageError] = useState<string | null>(null);
+  const categoryOptions = useMemo(() => namedOptions(categories), [categories]);
+  const subCategoryOptions = useMemo(() => namedOptions(subCategories), [subCategories]);
+  const { described, errorText } = useFieldError(messageError);
+
+  const populateCategories = () =>
+    run({
+      call: (s) => kind.getCategories(s.token),
+      setProcessing: setIsProcessing,
+      success: 'none',
+      onSuccess: (answer) => setCategories(recordsOf(answer.categories)),
+    });
+  useLoadOnce(populateCategories);
+
+  const chooseCategory = (uuid: string) => {
+    setChosenCategory(uuid);
+    const category = categories.find((c) => textOf(c.uuid) === uuid);
+    setSubCategories(recordsOf(category?.subs));
+    setChosenSubCategory(null);
+  };
+
+  const sendRequest = (subCategory: string) =>
+    run({
+      call: (s) => kind.send({ sub_category: subCategory, message: messageController }, s.token),
+      setProcessing: setIsProcessing,
+      fieldErrors: { keys: ['message'], set: (errors) => setMessageError(errors.message) },
+      onSuccess: () => route.close(),
+    });
+
+  const send = () => {
+    if (chosenSubCategory === null) {
+      Constants.alertInfo('Please select category', 'Info');
+      return;
+    }
+    void sendRequest(chosenSubCategory);
+  };
+
+  return (
+    <FormSheet title={kind.title} buttonLabel="Send" isProcessing={isProcessing} onPress={send}>
+      <div className="form-sheet-stack">
+        <OptionDropdown
+          hint="Select Category"
+          value={chosenCategory}
+          options={categoryOptions}
+          onChange={chooseCategory}
+        />
+        <OptionDropdown
+          hint="Select Sub-Category"
+          value={chosenSubCategory}
+          options={subCategoryOptions}
+          onChange={setChosenSubCategory}
+        />
+        <div>
+          <MessageField value={messageController} onChange={setMessageController} described={described} />
+          {errorText}
+        </div>
+      </div>
+    </FormSheet>
+  );
+}
+
+interface MessageFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  described: ReturnType<typeof useFieldError>['described'];
+}
+
+/** "Enter Message": a field pill of up to ten lines, without suggestions. */
+function MessageField({ value, onChange, described }: MessageFieldProps) {
+  const id = useId();
+  return (
+    <div className="field-pill send-entry-message">
+      <div className="field-pill-box">
+        <textarea
+          id={id}
+          className="field-pill-input send-entry-message-input"
+          value={value}
+          placeholder="Enter Message"
+          rows={1}
+          autoCapitalize="sentences"
+          autoComplete="off"
+          autoCorrect="off"
+          spellcheck={false}
+          onChange={(e) => onChange(e.currentTarget.value)}
+          {...described}
+        />
+        <label className="field-pill-label" htmlFor={id}>
+          Enter Message
+        </label>
+      </div>
+    </div>
+  );
+}
+
+/** The sheet in which the member sends feedback. */
+export const SendFeedbackBottomSheet = () => <SendEntrySheet kind={feedbackSheet} />;
+
+/** The sheet in which the member sends a prayer request. */
+export const SendPrayerRequestBottomSheet = () => <SendEntrySheet kind={prayerRequestSheet} />;
