@@ -2,8 +2,8 @@ import { bytesToBase64 } from './base64';
 import { cipherSettingsProblem } from './cipher_settings';
 
 /**
- * The browser has no crypto API for the PIN cipher: it offers one only in a secure context (https,
- * localhost, the Android app). Nothing can be sent then; the runner tells the member so.
+ * Thrown where the browser has no crypto API for the PIN cipher (it offers one only in a secure context:
+ * https, localhost, the Android app). Nothing can be sent then; the runner tells the member so.
  */
 export class CipherUnavailableError extends Error {
   constructor() {
