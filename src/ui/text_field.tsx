@@ -2,10 +2,18 @@ import { useId } from 'react';
 import { FieldPill, type FieldPillProps } from './field_pill';
 import './field_pill.css';
 
-/** A form's error text for one field, in red under it while set. */
-export function FieldError({ id, text }: { id?: string; text: string | null }) {
+/** A form's error text for one field, in red under it while set; cut to one line when `oneLine`. */
+export function FieldError({
+  id,
+  text,
+  oneLine = false,
+}: {
+  id?: string;
+  text: string | null;
+  oneLine?: boolean;
+}) {
   return text ? (
-    <p id={id} className="field-error">
+    <p id={id} className={`field-error${oneLine ? ' field-error-one-line' : ''}`}>
       {text}
     </p>
   ) : null;

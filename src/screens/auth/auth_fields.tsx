@@ -1,31 +1,12 @@
-import { useId, useState, type ReactNode } from 'react';
-import { FieldPill, type FieldPillProps } from '../../ui/field_pill';
+import { useState, type ReactNode } from 'react';
+import type { FieldPillProps } from '../../ui/field_pill';
+import { FieldError, TextField as SharedTextField } from '../../ui/text_field';
 import { InputScheme } from '../../utils/input_scheme';
 import { Observable } from '../../utils/observable';
-import { TextScheme } from '../../utils/text_scheme';
 import './sign_in.css';
 import './sign_up.css';
 
-/** A field's error text in red under it; nothing when there is none. */
-export function FieldError({
-  id,
-  text,
-  oneLine = false,
-}: {
-  id?: string;
-  text: string | null;
-  oneLine?: boolean;
-}) {
-  return text ? (
-    <p
-      id={id}
-      className={`pin-field-error${oneLine ? ' pin-field-error-one-line' : ''}`}
-      style={TextScheme.regular(12, 'red')}
-    >
-      {text}
-    </p>
-  ) : null;
-}
+export { FieldError };
 
 export interface TextFieldProps extends Pick<FieldPillProps, 'type' | 'inputMode' | 'autoCapitalize'> {
   label: string;
@@ -37,24 +18,10 @@ export interface TextFieldProps extends Pick<FieldPillProps, 'type' | 'inputMode
 }
 
 /** A one-line field pill without suggestions, with its error text under it. */
-export function TextField({ label, hint, value, onChange, error, type = 'text', ...input }: TextFieldProps) {
-  const errorId = useId();
+export function TextField(props: TextFieldProps) {
   return (
     <div className="auth-field">
-      <FieldPill
-        {...input}
-        label={label}
-        hint={hint}
-        type={type}
-        value={value}
-        onChange={onChange}
-        autoComplete="off"
-        autoCorrect="off"
-        spellcheck={false}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
-      />
-      <FieldError id={errorId} text={error} />
+      <SharedTextField autoCorrect="off" spellcheck={false} {...props} />
     </div>
   );
 }
