@@ -2,7 +2,7 @@
 // sign-in page (the entry and its static imports, the phone page's chunk and its static imports, the CSS
 // they bring, the platform plugins' small web parts), each area's chunks, the libraries one screen loads
 // on demand (counted apart), and nothing sent twice (a picture or stylesheet inlined in index.html is
-// neither in a script nor fetched again). Sizes are gzipped, in decimal KB (1 KB = 1000 bytes).
+// neither in a script nor fetched again), and no React runtime in any script. Sizes are gzipped, in decimal KB (1 KB = 1000 bytes).
 // Which module sits in which chunk comes from Vite itself: the same build is run again in memory (nothing
 // written) and its chunk list must match the files in dist/.
 // Run: npm run build && node bench/bundle.mjs   (exits 1 when a budget is exceeded)
@@ -173,5 +173,13 @@ for (const css of inlinedCss) {
 if (problems.length === 0) console.log('  nothing');
 for (const problem of problems) console.log(`  ${problem}`);
 if (problems.length) failed = true;
+
+// The app runs on Preact: React's own runtime must not reach the build through a library that imports it.
+const reactMarks = ['react.transitional.element', 'react.dev/errors/'];
+const withReact = scripts.filter((c) => reactMarks.some((mark) => c.code.includes(mark)));
+console.log(
+  `React itself in the build: ${withReact.length ? withReact.map((c) => c.fileName).join(', ') : 'no'}`,
+);
+if (withReact.length) failed = true;
 
 process.exit(failed ? 1 : 0);
