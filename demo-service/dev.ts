@@ -2,11 +2,16 @@ import { getRequestListener } from '@hono/node-server';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer as createViteServer } from 'vite';
 import { printDemoFacts } from './banner';
+import { listenFailureText, readListenSettings } from './listen_settings';
 import { createServiceApp } from './server';
 
 // `npm run dev`: the demo service and Vite's dev server (with hot reload) on one port, as `npm start` has them.
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
+const settings = readListenSettings(process.env);
+if ('problem' in settings) {
+  console.error(settings.problem);
+  process.exit(1);
+}
+const { port, host } = settings;
 
 const { app } = createServiceApp();
 const service = getRequestListener(app.fetch);
@@ -22,6 +27,10 @@ http.on('request', (req, res) => {
   else vite.middlewares(req, res);
 });
 
+http.once('error', (error) => {
+  console.error(listenFailureText(error, settings));
+  process.exit(1);
+});
 http.listen(port, host, () => {
   const shown = host.includes(':') ? `[${host}]` : host;
   console.log(`Velmora demo (dev, hot reload) is running: open http://${shown}:${port}/`);

@@ -1,8 +1,17 @@
 import { startDemoService } from './server';
 import { printDemoFacts } from './banner';
+import { listenFailureText, readListenSettings } from './listen_settings';
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-const service = await startDemoService({ port, host, staticDir: 'dist' });
-console.log(`Velmora demo is running: open ${service.url}`);
-printDemoFacts();
+const settings = readListenSettings(process.env);
+if ('problem' in settings) {
+  console.error(settings.problem);
+  process.exit(1);
+}
+try {
+  const service = await startDemoService({ ...settings, staticDir: 'dist' });
+  console.log(`Velmora demo is running: open ${service.url}`);
+  printDemoFacts();
+} catch (error) {
+  console.error(listenFailureText(error, settings));
+  process.exit(1);
+}

@@ -1,8 +1,8 @@
 import { describe, expect, it, beforeAll, afterAll } from 'vitest';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { createDemoApp } from './server';
 
 const cipher = { key: 'test-cipher-key-0123456789abcdef', iv: 'test-iv-01234567' };
@@ -80,4 +80,41 @@ describe('serving the built app', () => {
       expect(await (await get(path)).text()).not.toContain('not for the browser');
     },
   );
+});
+
+describe('compressed copies written by the build', () => {
+  const built = `console.log(${JSON.stringify('built '.repeat(100))});`;
+  // Copies that differ from a compression of the file show which bytes were sent.
+  const marker = `console.log(${JSON.stringify('copy '.repeat(100))});`;
+
+  function writeWithCopies(name: string, copiesAge: 'newer' | 'older') {
+    const file = join(root, 'assets', name);
+    writeFileSync(file, built);
+    writeFileSync(`${file}.gz`, gzipSync(marker));
+    writeFileSync(`${file}.br`, brotliCompressSync(marker));
+    const now = Date.now() / 1000;
+    const [fileTime, copyTime] = copiesAge === 'newer' ? [now - 60, now] : [now, now - 60];
+    utimesSync(file, fileTime, fileTime);
+    utimesSync(`${file}.gz`, copyTime, copyTime);
+    utimesSync(`${file}.br`, copyTime, copyTime);
+  }
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)(
+    'are sent as they are (%s), so nothing is compressed on a request',
+    async (encoding, decode) => {
+      writeWithCopies('built-1a2b.js', 'newer');
+      const res = await get('/assets/built-1a2b.js', { 'Accept-Encoding': encoding });
+      expect(res.headers.get('Content-Encoding')).toBe(encoding);
+      expect(decode(Buffer.from(await res.arrayBuffer())).toString()).toBe(marker);
+    },
+  );
+
+  it('older than the file they belong to, are not used: the file itself is compressed', async () => {
+    writeWithCopies('built-3c4d.js', 'older');
+    const res = await get('/assets/built-3c4d.js', { 'Accept-Encoding': 'br' });
+    expect(brotliDecompressSync(Buffer.from(await res.arrayBuffer())).toString()).toBe(built);
+  });
 });

@@ -27,7 +27,7 @@ const types: Record<string, string> = {
 };
 
 /** Already-compressed formats gain nothing from another pass. */
-const compressible = new Set([
+const compressibleTypes = new Set([
   '.html',
   '.js',
   '.mjs',
@@ -40,6 +40,32 @@ const compressible = new Set([
   '.ico',
   '.webmanifest',
 ]);
+
+/** Whether a built file is worth sending compressed: a text format, and more than a few bytes. */
+export function isCompressible(file: string, size: number): boolean {
+  return compressibleTypes.has(extname(file).toLowerCase()) && size > 256;
+}
+
+/** The two compressed forms of a file, at the highest settings: a host makes them once, not per request. */
+export function compressedForms(plain: Buffer): { gzip: Buffer; br: Buffer } {
+  return {
+    gzip: gzipSync(plain, { level: 9 }),
+    br: brotliCompressSync(plain, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+  };
+}
+
+/** The suffixes of the compressed copies the build writes beside each file (as static hosts read them). */
+export const COMPRESSED_SUFFIXES = { gzip: '.gz', br: '.br' } as const;
+
+/** A compressed copy written at build time, when it is at least as new as the file itself. */
+function builtCopy(file: string, suffix: string, plainMtime: number): Buffer | null {
+  try {
+    const copy = `${file}${suffix}`;
+    return statSync(copy).mtimeMs >= plainMtime ? readFileSync(copy) : null;
+  } catch {
+    return null;
+  }
+}
 
 interface Prepared {
   key: string;
@@ -91,9 +117,12 @@ export function serveBuiltApp(app: Hono, root: string): void {
       etag: `"${createHash('sha1').update(plain).digest('base64url')}"`,
       plain,
     };
-    if (compressible.has(ext) && plain.length > 256) {
-      prepared.gzip = gzipSync(plain, { level: 9 });
-      prepared.br = brotliCompressSync(plain, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } });
+    if (isCompressible(file, plain.length)) {
+      // The build compresses every file once (scripts/compress_build.ts); a file without its copies is
+      // compressed here, once per change.
+      const gzip = builtCopy(file, COMPRESSED_SUFFIXES.gzip, stat.mtimeMs);
+      const br = builtCopy(file, COMPRESSED_SUFFIXES.br, stat.mtimeMs);
+      Object.assign(prepared, gzip && br ? { gzip, br } : compressedForms(plain));
     }
     cache.set(file, prepared);
     return prepared;

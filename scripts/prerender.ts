@@ -14,17 +14,26 @@ await build({
   build: { ssr: 'src/prerender.tsx', outDir: out, emptyOutDir: true, ssrEmitAssets: false },
 });
 const entry = (await import(pathToFileURL(join(out, 'prerender.js')).href)) as { renderFirstFrame(): string };
-const html = entry.renderFirstFrame();
+// The splash's pictures go inline too; hydration keeps them, since it leaves the drawn attributes alone.
+const pictureTypes: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg' };
+const html = entry
+  .renderFirstFrame()
+  .replace(/\/(assets\/[\w.-]+\.(png|jpg))/g, (_, file: string, ext: string) => {
+    const bytes = readFileSync(join(root, 'dist', file)).toString('base64');
+    return `data:${pictureTypes[ext]};base64,${bytes}`;
+  });
 rmSync(out, { recursive: true, force: true });
 
 const indexPath = join(root, 'dist', 'index.html');
 let index = readFileSync(indexPath, 'utf8');
-// The app's one small stylesheet goes inline: the first paint then waits for the HTML alone.
+// The app's one small stylesheet goes inline: the first paint then waits for the HTML alone. Its link
+// stays, disabled (never fetched): a chunk loaded later lists this sheet among its own, and Vite's loader
+// skips a sheet the page already links.
 index = index.replace(
-  /<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g,
-  (_, file: string) => {
+  /<link rel="stylesheet"[^>]*href="(\/(assets\/[^"]+\.css))"[^>]*>/g,
+  (_, href: string, file: string) => {
     const css = readFileSync(join(root, 'dist', file), 'utf8');
-    return `<style>${css}</style>`;
+    return `<style>${css}</style><link rel="stylesheet" href="${href}" disabled />`;
   },
 );
 const marker = '<div id="root"></div>';

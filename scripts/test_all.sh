@@ -13,6 +13,7 @@ step() {
 }
 
 step "lint" npx eslint . --max-warnings=0
+step "import circles" node scripts/import_circles.mjs
 step "format" npx prettier --check . --log-level=warn
 step "typecheck" npx tsc -p tsconfig.json --noEmit
 step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json

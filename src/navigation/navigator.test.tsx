@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   closeTopRoute,
   openDialog,
@@ -102,6 +104,67 @@ describe('navigator', () => {
     act(() => pressBack());
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
     expect(visibleHeadings()).toEqual(['First']);
+    expect(onExit).not.toHaveBeenCalled();
+  });
+});
+
+/** A page whose counter shows that its state survives and that it still takes taps. */
+function CountingPage() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <>
+      <h1>Below</h1>
+      <button type="button" onClick={() => setTaps((n) => n + 1)}>
+        Tapped {taps}
+      </button>
+    </>
+  );
+}
+
+/** A screen that holds secrets in its props and throws them (or an error about them) while rendering. */
+function ThrowingScreen({ token, pin, thrown }: { token: string; pin: string; thrown: 'error' | 'value' }) {
+  if (thrown === 'error') throw new TypeError('cannot read the answer');
+  if (token || pin) throw { token, pin };
+  return <p>never drawn</p>;
+}
+
+describe('a screen that throws while rendering', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each(['error', 'value'] as const)(
+    'keeps to its own route (thrown %s), logs no secret, and back closes it over a working page',
+    async (thrown) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      setup(<CountingPage />);
+      await userEvent.click(screen.getByRole('button', { name: 'Tapped 0' }));
+      act(() => void openPage(<ThrowingScreen token="tok-secret" pin="cipher-of-1234" thrown={thrown} />));
+
+      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+      expect(screen.getByRole('alert')).toHaveTextContent('This screen could not be shown.');
+      expect(screen.queryByRole('heading', { name: 'Below' })).toBeNull();
+      const lines = logged.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
+      expect(lines).toContain('ThrowingScreen');
+      if (thrown === 'error') expect(lines).toContain('TypeError: cannot read the answer');
+      expect(lines).not.toMatch(/tok-secret|cipher-of-1234/);
+
+      act(() => pressBack());
+      expect(screen.queryByRole('alert')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Tapped 1' }));
+      expect(screen.getByRole('button', { name: 'Tapped 2' })).toBeInTheDocument();
+    },
+  );
+
+  it('"Back" on the message closes the failed dialog and leaves the page below as it was', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { onExit } = setup(<CountingPage />);
+    act(() => void openDialog(<ThrowingScreen token="t" pin="p" thrown="error" />, { title: 'Broken' }));
+    const broken = screen.getByRole('dialog', { name: 'Broken' });
+    await userEvent.click(within(broken).getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Tapped 0' }));
+    expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeInTheDocument();
     expect(onExit).not.toHaveBeenCalled();
   });
 });

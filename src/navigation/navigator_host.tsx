@@ -1,11 +1,14 @@
 import {
+  Component,
   createContext,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type ErrorInfo,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import {
   getStack,
@@ -74,7 +77,11 @@ export function NavigatorHost({ first, onExit, connectBack }: NavigatorHostProps
 }
 
 function RouteFrame({ route, hidden, inert }: { route: Route; hidden: boolean; inert: boolean }) {
-  const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={route}>
+      <RouteErrorBoundary screen={screenName(route.element)}>{route.element}</RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
   if (isPageKind(route.kind)) {
     return (
       <div className="nav-page" hidden={hidden} inert={inert} aria-hidden={hidden || undefined}>
@@ -116,4 +123,59 @@ function sheetDrag(dismiss: () => void) {
       if (dy > e.currentTarget.clientHeight / 4) dismiss();
     },
   };
+}
+
+/** The component name of a route's element, for the log ("LoginPage"); never its props. */
+function screenName(element: ReactElement): string {
+  const type: unknown = element.type;
+  if (typeof type === 'string') return type;
+  if (typeof type === 'function') {
+    const named = type as { displayName?: string; name?: string };
+    return named.displayName || named.name || 'anonymous screen';
+  }
+  return 'screen';
+}
+
+/**
+ * What reaches the console about a screen that threw: the error's name and message and where it was
+ * rendered. Never the thrown value itself, props or state: those can hold a token, a PIN or its cipher.
+ */
+function crashReport(screen: string, error: unknown, info: ErrorInfo): string {
+  const what = error instanceof Error ? `${error.name}: ${error.message}` : `a thrown ${typeof error}`;
+  const where = info.componentStack ? `\n${info.componentStack.trim()}` : '';
+  return `Screen ${screen} failed to render: ${what}${where}`;
+}
+
+interface BoundaryProps {
+  screen: string;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a screen that throws while rendering on its own route: the route shows a short message and a way
+ * back (the system back button closes it too); the routes below keep working.
+ */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error(crashReport(this.props.screen, error, info));
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="nav-crash" role="alert">
+        <p className="nav-crash-title">Something went wrong</p>
+        <p className="nav-crash-message">This screen could not be shown.</p>
+        <button type="button" className="nav-crash-back" onClick={pressBack}>
+          Back
+        </button>
+      </div>
+    );
+  }
 }

@@ -1,13 +1,9 @@
 import { Constants, type HeaderList } from '../constants/constants';
 import { isNative } from '../platform/app_shell';
 import { nativeHttpRequest } from '../platform/native_http';
+import type { OutgoingRequest, RawAnswer, Transport } from './transport';
 
-/** What the service sent back; the clients never consult the status or the headers. */
-export interface RawAnswer {
-  status: number;
-  contentType: string | null;
-  body: Uint8Array;
-}
+export type { OutgoingRequest, RawAnswer, Transport } from './transport';
 
 /** A flat JSON body, keys in the order the caller lists them. */
 export type RequestBody = Record<string, unknown>;
@@ -17,18 +13,6 @@ export interface FilePart {
   path: string;
   bytes: Uint8Array;
 }
-
-/** One request as handed to the transport: headers in their documented order and spelling. */
-export interface OutgoingRequest {
-  method: 'GET' | 'POST';
-  url: string;
-  headers: HeaderList;
-  /** null: no body bytes at all. */
-  body: Uint8Array | null;
-}
-
-/** Sends one request; rejects on transport failure only, never because of the HTTP status. */
-export type Transport = (request: OutgoingRequest) => Promise<RawAnswer>;
 
 // A page cannot set these (the browser owns them); native HTTP sends them as given.
 const BROWSER_OWNED_HEADERS = new Set(['user-agent']);

@@ -100,6 +100,19 @@ describe('runOperation', () => {
     expect(dialog('Info')).toHaveTextContent('Unauthenticated.');
   });
 
+  it.each<[string, ReturnType<typeof answer>, 'success' | 'failure' | 'unreadable']>([
+    ['a listed status is a success whatever "status" says', answer({ message: 'Gone' }, 401), 'success'],
+    ['another status keeps the "status" rule', answer({ status: false, message: 'No' }, 403), 'failure'],
+    ['a listed status with an unreadable body', answer('<html>401</html>', 401, 'text/html'), 'unreadable'],
+  ])('successOnHttpStatus: %s', async (_, raw, outcome) => {
+    const route = setup();
+    const { onSuccess, onFailure } = await run(route, { call: async () => raw, successOnHttpStatus: [401] });
+    expect(onSuccess).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0);
+    expect(onFailure).toHaveBeenCalledTimes(outcome === 'success' ? 0 : 1);
+    if (outcome === 'success') expect(toast()).toHaveTextContent('Gone');
+    if (outcome === 'unreadable') expect(dialog('Info')).toHaveTextContent(NOT_JSON_TEXT);
+  });
+
   it.each([
     [
       'a transport failure',

@@ -8,9 +8,11 @@ import { MemberSession } from '../session/member_session';
 import { showProcessFailed } from '../ui/info_dialog';
 import { showLoadingDialog } from '../ui/loading_dialog';
 import { toastMessage } from '../ui/toast';
+import { CipherUnavailableError } from '../utils/password_hash';
 
 export const TRANSPORT_FAILURE_TEXT = 'Could not reach the service. Check your connection and try again.';
 export const NOT_JSON_TEXT = 'The service sent an answer the app cannot read.';
+export const CIPHER_UNAVAILABLE_TEXT = 'This page must be opened over https or on this computer to sign in.';
 
 /** How an outcome is shown to the member. */
 export type Show =
@@ -33,7 +35,11 @@ export interface SessionCopy {
 export type FieldErrors = Record<string, string | null>;
 
 export interface Operation {
-  /** Sends the request; given the session copy. Async work such as the PIN cipher belongs here. */
+  /**
+   * Sends the request; given the session copy. Async work such as the PIN cipher belongs here: where
+   * the browser cannot cipher a PIN, `passwordHash` rejects before anything is sent and the runner says
+   * so in "Info" instead of blaming the connection.
+   */
   call: (session: SessionCopy) => Promise<RawAnswer>;
   /** The screen's `isProcessing` setter. */
   setProcessing?: (busy: boolean) => void;
@@ -47,6 +53,12 @@ export interface Operation {
   failure?: Show;
   /** Shows "message" as a toast as soon as the answer is read, whatever the outcome. */
   toastFirst?: boolean;
+  /**
+   * HTTP statuses whose readable answer counts as a success whatever its "status" says. Every other
+   * answer is read by "status" alone, whatever its HTTP status. Logout uses [401]: the service no longer
+   * knows the session, which is what logging out asks for, so the phone ends it too.
+   */
+  successOnHttpStatus?: readonly number[];
   /** Runs once the answer (or its failure to arrive) is in, after the loading dialog closed. */
   afterAnswer?: () => void;
   onSuccess?: (answer: ServiceAnswer) => void;
@@ -92,6 +104,9 @@ function show(how: Show, message: string): void {
  * Runs one service operation for the screen in `route`: copies the session, sets the processing flag,
  * opens the loading dialog where asked, sends, closes what it opened, clears the flag and applies the
  * success or failure form. Everything is dropped when the route closed meanwhile. Never throws.
+ * Order once the answer is in: the loading dialog closes and the flag clears, `afterAnswer` runs, then
+ * the toast of `toastFirst`, then the success form (or the field errors and the failure form) and its
+ * callback.
  */
 export async function runOperation(route: RouteHandle, op: Operation): Promise<void> {
   op.setProcessing?.(true);
@@ -108,11 +123,12 @@ export async function runOperation(route: RouteHandle, op: Operation): Promise<v
       church: (await MemberSession.church()) ?? '',
     };
     raw = await op.call(session);
-  } catch {
+  } catch (error) {
     end();
     if (!route.isOpen) return;
     op.afterAnswer?.();
-    Constants.alertInfo(TRANSPORT_FAILURE_TEXT, 'Info');
+    const text = error instanceof CipherUnavailableError ? CIPHER_UNAVAILABLE_TEXT : TRANSPORT_FAILURE_TEXT;
+    Constants.alertInfo(text, 'Info');
     op.onFailure?.(null);
     return;
   }
@@ -130,7 +146,7 @@ export async function runOperation(route: RouteHandle, op: Operation): Promise<v
   const message = messageOf(answer);
   if (op.toastFirst) toastMessage(message);
 
-  if (succeeded(answer)) {
+  if (succeeded(answer) || op.successOnHttpStatus?.includes(raw.status)) {
     show(op.success ?? (op.toastFirst ? 'none' : 'toast'), message);
     op.onSuccess?.(answer);
     return;

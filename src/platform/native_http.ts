@@ -1,5 +1,5 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-import type { OutgoingRequest, RawAnswer } from '../networkClient/request';
+import type { OutgoingRequest, RawAnswer } from '../networkClient/transport';
 import { base64ToBytes, bytesToBase64 } from '../utils/base64';
 
 const isJsonType = (contentType: string | null): boolean => /json/i.test(contentType ?? '');

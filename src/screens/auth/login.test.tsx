@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { childrenCache, installMemoryStores, MemberSession } from '../../session/member_session';
@@ -170,6 +170,36 @@ describe('LoginPage', () => {
     expect(dialog('Info')).toBeNull();
     expect(select).toHaveValue('ch-a');
     expect(screen.getByLabelText('Password')).toHaveValue('9999');
+    expect(await MemberSession.token()).toBeNull();
+  });
+});
+
+describe('a browser without the crypto API for the PIN cipher (plain http on a network address)', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('the PIN step says how to open the page instead of blaming the connection, and sends nothing', async () => {
+    const real = globalThis.crypto;
+    // What such a page has: random numbers, but no `subtle`.
+    vi.stubGlobal('crypto', {
+      getRandomValues: real.getRandomValues.bind(real),
+      randomUUID: real.randomUUID.bind(real),
+    });
+    renderFirst(<LoginPage phone="0712" churches={churches} />);
+    await userEvent.selectOptions(
+      screen.getByRole('combobox', { name: 'Select Church' }),
+      'Grace Harvest Church',
+    );
+    await userEvent.type(screen.getByLabelText('Password'), '1234');
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+
+    expect(await screen.findByRole('dialog', { name: 'Info' })).toHaveTextContent(
+      'This page must be opened over https or on this computer to sign in.',
+    );
+    expect(dialog('Info')).not.toHaveTextContent('Could not reach the service');
+    expect(screen.getByRole('button', { name: 'Login' })).toBeInTheDocument();
+    expect(service.received).toEqual([]);
     expect(await MemberSession.token()).toBeNull();
   });
 });

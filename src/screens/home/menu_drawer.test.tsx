@@ -24,6 +24,12 @@ function openMenu() {
   return screen.getByRole('dialog', { name: 'Menu' });
 }
 
+async function expectSignedOut() {
+  for (const read of [MemberSession.token, MemberSession.phone, MemberSession.name, childrenCache.read]) {
+    expect(await read()).toBeNull();
+  }
+}
+
 async function confirmLogout() {
   await userEvent.click(within(openMenu()).getByRole('button', { name: 'Logout' }));
   const confirmation = screen.getByRole('dialog', { name: 'Logout' });
@@ -41,18 +47,38 @@ describe('MenuDrawer logout', () => {
     expect(service.received).toEqual([]);
   });
 
-  it('a refused logout shows the message, closes both dialogs and keeps the session', async () => {
-    service.answer('post', 'logout', { status: false, message: 'Session busy' });
+  it.each([
+    ['refused', 200, { status: false, message: 'Session busy' }],
+    ['failing', 500, { status: false, message: 'Server Error' }],
+  ])(
+    'a %s logout (HTTP %i) shows the message, closes both dialogs and keeps the session',
+    async (_, httpStatus, body) => {
+      service.answer('post', 'logout', () => HttpResponse.json(body, { status: httpStatus }));
+      const confirmation = await confirmLogout();
+      await userEvent.click(within(confirmation).getByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(body.message));
+      expect(dialog('Logout')).toBeNull();
+      expect(dialog('Loading')).toBeNull();
+      expect(dialog('Menu')).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'Holder' })).toBeInTheDocument();
+      expect(await MemberSession.token()).toBe('tok-1');
+      expect(await MemberSession.phone()).toBe('0712');
+      expect(await childrenCache.read()).not.toBeNull();
+    },
+  );
+
+  it('a logout answered 401 ends the session on the phone too: both stores cleared, the phone page in place', async () => {
+    service.answer('post', 'logout', () =>
+      HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+    );
     const confirmation = await confirmLogout();
     await userEvent.click(within(confirmation).getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Session busy'));
-    expect(dialog('Logout')).toBeNull();
-    expect(dialog('Loading')).toBeNull();
-    expect(dialog('Menu')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Holder' })).toBeInTheDocument();
-    expect(await MemberSession.token()).toBe('tok-1');
-    expect(await MemberSession.phone()).toBe('0712');
-    expect(await childrenCache.read()).not.toBeNull();
+
+    expect(await screen.findByLabelText('Phone')).toHaveValue('');
+    expect(screen.getByRole('status')).toHaveTextContent('Unauthenticated.');
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    expect(screen.queryByRole('heading', { name: 'Holder' })).toBeNull();
+    await expectSignedOut();
   });
 
   it("an accepted logout clears both stores and shows the phone page, empty, in the holder's place", async () => {
@@ -68,9 +94,7 @@ describe('MenuDrawer logout', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Logged out');
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
     expect(screen.queryByRole('heading', { name: 'Holder' })).toBeNull();
-    for (const read of [MemberSession.token, MemberSession.phone, MemberSession.name, childrenCache.read]) {
-      expect(await read()).toBeNull();
-    }
+    await expectSignedOut();
     expect(service.received).toEqual([
       { method: 'POST', path: 'logout', authorization: 'Bearer tok-1', body: null },
     ]);

@@ -55,6 +55,8 @@ export function MenuDrawer() {
       loadingDialog: true,
       afterAnswer: () => confirmation.close(),
       toastFirst: true,
+      // A session the service no longer accepts is over: leaving it must not be refused.
+      successOnHttpStatus: [401],
       onSuccess: () => {
         MemberSession.clear();
         menu.close();
