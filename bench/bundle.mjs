@@ -3,6 +3,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { staticScripts } from './static_scripts.mjs';
 
 const BUDGET = 100 * 1024;
 const dist = 'dist';
@@ -10,24 +11,7 @@ if (!existsSync(join(dist, 'index.html'))) {
   console.error('bench/bundle: no build in dist/ (run `npm run build` first)');
   process.exit(1);
 }
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map(
-  (m) => m[1],
-);
-
-// Follow static imports only; dynamic import() chunks load on demand.
-const seen = new Set();
-const queue = [...entries, ...preloads];
-while (queue.length) {
-  const file = queue.shift();
-  if (seen.has(file)) continue;
-  seen.add(file);
-  const code = readFileSync(join(dist, file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-    queue.push(join(file, '..', m[1]));
-  }
-}
+const seen = staticScripts(dist);
 
 let total = 0;
 for (const file of seen) {
