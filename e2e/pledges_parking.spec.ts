@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openTile, signIn } from './helpers';
 
@@ -13,6 +13,14 @@ async function openPledges(page: Page): Promise<void> {
   await openTile(page, 'Pledges');
   await expect(page.getByText('TOTAL PLEDGE BALANCE')).toBeVisible();
   await listLoaded(page);
+}
+
+/** The font size (px) and colour a drop-down shows its text in. */
+async function textLook(select: Locator): Promise<{ size: number; color: string }> {
+  return select.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { size: parseFloat(style.fontSize), color: style.color };
+  });
 }
 
 /** From the dashboard to the member's profile page, then one of its tiles. */
@@ -32,7 +40,13 @@ test('a weekly pledge recorded from the pledges page, then an open pledge redeem
   const sheet = page.getByRole('dialog', { name: 'Make a Pledge' });
   await sheet.getByRole('combobox', { name: 'Select Account' }).selectOption({ label: 'Tithe' });
   await sheet.getByLabel('Enter Amount').fill('1000');
-  await sheet.getByRole('combobox', { name: 'Select frequency' }).selectOption({ label: 'Weekly' });
+  const frequency = sheet.getByRole('combobox', { name: 'Select frequency' });
+  const hintLook = await textLook(frequency);
+  await frequency.selectOption({ label: 'Weekly' });
+  // A choice reads smaller than the hint did, and in black.
+  const chosenLook = await textLook(frequency);
+  expect(chosenLook.color).toBe('rgb(0, 0, 0)');
+  expect(chosenLook.size / hintLook.size).toBeCloseTo(13 / 15, 2);
   await sheet.getByRole('combobox', { name: 'Select Day Of Week' }).selectOption({ label: 'Sunday' });
   await sheet
     .getByRole('combobox', { name: 'Select Pledge Option' })

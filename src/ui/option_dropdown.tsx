@@ -13,14 +13,16 @@ export interface OptionDropdownProps {
   onChange: (value: string) => void;
   /** Shown but locked: it cannot be opened and keeps its value. */
   disabled?: boolean;
+  /** An extra class on the pill, for a screen's own text sizes. */
+  className?: string;
 }
 
 /** A native drop-down over an option list; it shows the entry matching the field's value, else the hint. */
-export function OptionDropdown({ hint, value, options, onChange, disabled }: OptionDropdownProps) {
+export function OptionDropdown({ hint, value, options, onChange, disabled, className }: OptionDropdownProps) {
   const chosen = matchingEntry(options, value);
   const selected = chosen ? String(chosen[options.valueKey]) : '';
   return (
-    <div className="field-pill option-dropdown">
+    <div className={className ? `field-pill option-dropdown ${className}` : 'field-pill option-dropdown'}>
       <select
         className="option-dropdown-select"
         aria-label={hint}

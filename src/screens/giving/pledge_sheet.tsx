@@ -6,6 +6,7 @@ import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { AmountField, GivingSheet, useCollectionAccounts } from './giving_sheet';
+import './pledge_sheet.css';
 
 /** The choices of a pledge form as the member left them; null where nothing is chosen. */
 export interface PledgeChoices {
@@ -138,6 +139,7 @@ export function PledgeSheet({
         <AmountField value={amountController} onChange={setAmountController} error={amountError} />
         <OptionDropdown
           hint="Select frequency"
+          className="pledge-option"
           value={codeOf(frequency)}
           options={Constants.frequencies}
           onChange={chooseFrequency}
@@ -146,6 +148,7 @@ export function PledgeSheet({
           <OptionDropdown
             key={dayList.hint}
             hint={dayList.hint}
+            className="pledge-option"
             value={frequencyTimeValue}
             options={dayList.options}
             onChange={setFrequencyTimeValue}
@@ -153,6 +156,7 @@ export function PledgeSheet({
         ) : null}
         <OptionDropdown
           hint="Select Pledge Option"
+          className="pledge-option"
           value={pledgeOption}
           options={Constants.pledgeOptions}
           onChange={(value) => setPledgeOption(Number.parseInt(value, 10))}
