@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/preact';
+import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { StrictMode } from 'react';
@@ -74,6 +74,19 @@ describe('ContactUsPage', () => {
     expect(service.received).toEqual([
       { method: 'GET', path: 'contact-us', authorization: 'Bearer tok-1', body: null },
     ]);
+  });
+
+  it('draws a long list of social links only near the viewport', async () => {
+    const socials = Array.from({ length: 400 }, (_, i) => ({
+      name: `Link ${i}`,
+      link: `https://l.example/${i}`,
+    }));
+    service.answer('get', 'contact-us', { status: true, church: { phone: '1', email: 'e', socials } });
+    open();
+    const list = await screen.findByRole('list', { name: 'Social links' });
+    const drawn = within(list).getAllByRole('button');
+    expect(drawn[0]).toHaveTextContent('Link 0');
+    expect(drawn.length).toBeLessThan(100);
   });
 
   it('a failed load shows "Info" and leaves only the two empty rows', async () => {

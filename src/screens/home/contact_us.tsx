@@ -8,6 +8,8 @@ import { _makePhoneCall, _sendMail, openLink } from '../../platform/url_launcher
 import { BackHeader } from '../../ui/back_header';
 import { CustomIcons } from '../../ui/custom_icons';
 import { StatusStrip } from '../../ui/status_strip';
+import { WindowedList } from '../../ui/windowed_list';
+import { Dimensions } from '../../utils/dimensions';
 import { TextScheme } from '../../utils/text_scheme';
 import { BadgeRow } from './badge_row';
 import { useMenuSwipe } from './menu_drawer';
@@ -54,15 +56,22 @@ export function ContactUsPage() {
         </p>
         <BadgeRow Icon={IconPhone} label="Call Us" value={phone} onClick={() => _makePhoneCall(phone)} />
         <BadgeRow Icon={CustomIcons.email} label="Email" value={email} onClick={() => _sendMail(email)} />
-        {socials.map((s, i) => (
-          <BadgeRow
-            key={i}
-            Icon={IconBookOnline}
-            label={s.name}
-            value={s.link}
-            onClick={() => openLink(s.link)}
+        {socials.length > 0 ? (
+          <WindowedList
+            items={socials}
+            label="Social links"
+            estimateSize={Dimensions.font(60)}
+            gap={Dimensions.font(12)}
+            renderItem={(s) => (
+              <BadgeRow
+                Icon={IconBookOnline}
+                label={s.name}
+                value={s.link}
+                onClick={() => openLink(s.link)}
+              />
+            )}
           />
-        ))}
+        ) : null}
       </div>
     </div>
   );
