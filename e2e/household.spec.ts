@@ -105,3 +105,34 @@ test('a registered child leaves a new dashboard; back on the profile leaves one 
   await expect(page.getByRole('button', { name: 'View Profile' })).toBeVisible();
   expect(dashboardLoads).toBe(3);
 });
+
+test('long service texts on the profile wrap inside their boxes and leave the next control free', async ({
+  page,
+}) => {
+  const longDate = '1986-04-12T00:00:00.000000Z, as recorded by the church office at the first visit';
+  const longDepartment = 'Ministries of music, media, hospitality and the children of the Sunday school';
+  await page.route('**/api/v1/profile', async (route) => {
+    const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+    const account = answer.account as Record<string, unknown>;
+    await route.fulfill({
+      json: { ...answer, department_name: longDepartment, account: { ...account, date_of_birth: longDate } },
+    });
+  });
+  await signIn(page);
+  await openProfile(page);
+
+  const row = page.getByRole('button', { name: longDate });
+  const rowBox = (await row.boundingBox())!;
+  const textBox = (await row.getByText(longDate).boundingBox())!;
+  expect(textBox.x).toBeGreaterThanOrEqual(rowBox.x);
+  expect(textBox.x + textBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+  expect(textBox.y + textBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height);
+  // The whole text shows: it wraps rather than being cut.
+  expect(await row.getByText(longDate).evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  const marriage = (await page.getByRole('button', { name: 'Pick your marriage date' }).boundingBox())!;
+  expect(rowBox.y + rowBox.height).toBeLessThanOrEqual(marriage.y);
+
+  const tile = (await page.getByRole('button', { name: longDepartment }).boundingBox())!;
+  const caption = (await page.getByText(longDepartment).boundingBox())!;
+  expect(caption.x + caption.width).toBeLessThanOrEqual(tile.x + tile.width + 0.5);
+});
