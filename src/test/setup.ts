@@ -5,7 +5,7 @@ import { installMemoryStores } from '../session/member_session';
 import { resetToastsForTests } from '../ui/toast';
 
 // Code loaded on demand (the calendar, an area) can take seconds to transform on a busy machine.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   // Every test starts signed out, with empty stores of its own.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import IconChurch from '~icons/ic/baseline-church';
 import IconLocation from '~icons/ic/baseline-location-on';
 import { useRoute } from '../../navigation/navigator_host';
@@ -30,7 +30,8 @@ function publish<T>(observable: Observable<T>, value: T): void {
 /** Redraws the calling component whenever `observable` tells its listeners. */
 export function useListened(observable: Observable<unknown>): void {
   const [, setTick] = useState(0);
-  useEffect(() => observable.listen(() => setTick((n) => n + 1)), [observable]);
+  // Subscribed before the frame is painted, so a directory answer that arrives at once is not missed.
+  useLayoutEffect(() => observable.listen(() => setTick((n) => n + 1)), [observable]);
 }
 
 export interface SignupChurchOptionsBottomSheetProps {
