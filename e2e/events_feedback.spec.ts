@@ -123,4 +123,11 @@ test('feedback: send one by category and sub-category, then find it when the pag
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
   await expect(shown('No response')).toBeVisible();
   await expect(shown(message)).toBeVisible();
+
+  // A tap anywhere on the detail page's top bar closes it, even far right of the title.
+  const bar = page.getByRole('banner').filter({ visible: true });
+  const box = (await bar.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 8, box.y + box.height - 8);
+  await expect(page.getByRole('button', { name: 'Feedback Details' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Send Feedback' })).toBeVisible();
 });

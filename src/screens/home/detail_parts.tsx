@@ -68,10 +68,21 @@ export function DetailPage({ back, picture, title, text, children }: DetailPageP
   );
 }
 
-/** The frame of a detail page: the back header titled `back`, then one scrolling column. */
-export function DetailFrame({ back, children }: { back: string; children: ReactNode }) {
+/**
+ * The frame of a detail page: the back header titled `back`, then one scrolling column. With `wholeBarCloses`
+ * a tap anywhere on the header bar closes the page, not only on the glyph and title.
+ */
+export function DetailFrame({
+  back,
+  wholeBarCloses = false,
+  children,
+}: {
+  back: string;
+  wholeBarCloses?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <div className="detail-page">
+    <div className={wholeBarCloses ? 'detail-page detail-page-bar-closes' : 'detail-page'}>
       <StatusStrip />
       <BackHeader title={back} />
       <div className="detail-page-scroll">{children}</div>

@@ -14,7 +14,7 @@ export interface FeedbackDetailsPageProps {
 export function FeedbackDetailsPage({ message, response, kind }: FeedbackDetailsPageProps) {
   const feedback = kind === 1;
   return (
-    <DetailFrame back={feedback ? 'Feedback Details' : 'Prayer Request Details'}>
+    <DetailFrame back={feedback ? 'Feedback Details' : 'Prayer Request Details'} wholeBarCloses>
       <DetailPoster picture={null} title={feedback ? 'Feedback' : 'Prayer Request'} />
       <Labelled label="Message:" tone="red">
         {textOf(message)}

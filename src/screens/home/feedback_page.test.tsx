@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { openPage } from '../../navigation/navigator';
+import { closeTopRoute, openPage } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { FeedBack, PrayerRequests } from './feedback_page';
@@ -79,13 +79,23 @@ describe.each(twins)('$title list page', (twin) => {
     expect(screen.getByText(twin.empty)).toBeInTheDocument();
   });
 
-  it('the header button opens the send sheet', async () => {
+  it('the header button opens a fresh send sheet at every opening, loading the categories again', async () => {
     service.answer('get', twin.path, { status: true, [twin.listKey]: [] });
     service.answer('get', twin.categories, { status: true, categories: [] });
     const user = openList(twin.page);
     await loaded();
     await user.click(screen.getByRole('button', { name: twin.button }));
-    expect(await screen.findByRole('dialog', { name: twin.sheet })).toBeInTheDocument();
+    const sheet = await screen.findByRole('dialog', { name: twin.sheet });
+    await within(sheet).findByRole('button', { name: 'Send' });
+    await user.type(within(sheet).getByLabelText('Enter Message'), 'Half written');
+    act(() => closeTopRoute());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: twin.sheet })).toBeNull());
+
+    await user.click(screen.getByRole('button', { name: twin.button }));
+    const again = await screen.findByRole('dialog', { name: twin.sheet });
+    await within(again).findByRole('button', { name: 'Send' });
+    expect(within(again).getByLabelText('Enter Message')).toHaveValue('');
+    expect(service.received.filter((r) => r.path === twin.categories)).toHaveLength(2);
   });
 });
 
