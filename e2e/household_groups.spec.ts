@@ -82,6 +82,17 @@ test('accepting a pending spouse invitation with the PIN takes it off the list',
   await pin.getByRole('button', { name: 'Proceed' }).click();
   await acknowledge(page, 'You and Ruth are now linked as spouses.');
   await expect(invitation).toHaveCount(0);
+
+  // The spouse page beneath is not reloaded; opened again it shows Ruth, whose missing middle name
+  // leaves two blanks between her names.
+  await page.goBack();
+  await expect(page.getByText('No Spouse Added')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Spouse', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+  const name = page.getByRole('article').getByRole('heading');
+  await expect.poll(() => name.innerText()).toBe('Ruth  Njeri');
+  await expect(page.getByText('No Spouse Added')).toHaveCount(0);
 });
 
 test('a trustee added from the check-in page; back from the trustees lands on the dashboard', async ({
