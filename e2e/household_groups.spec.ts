@@ -117,3 +117,26 @@ test('a trustee added from the check-in page; back from the trustees lands on th
   await page.goBack();
   await expect(page.getByRole('button', { name: 'View Profile' })).toBeVisible();
 });
+
+test('a long description scrolls inside a fixed-height entry and leaves its name in view', async ({
+  page,
+}) => {
+  const long = 'Serves at every service, sets up the hall and stays to tidy it afterwards. '.repeat(8);
+  await page.route('**/my-departments', (route) =>
+    route.fulfill({
+      json: {
+        status: true,
+        name: 'Departments',
+        departments: [{ uuid: 'd-long', department_name: 'Hospitality', description: long, status: 1 }],
+      },
+    }),
+  );
+  await signIn(page);
+  await openFromProfile(page, 'Departments');
+  const entry = page.getByRole('article');
+  await expect(entry.getByRole('heading', { name: 'Hospitality' })).toBeVisible();
+  await expect(entry.getByRole('button', { name: 'Exit' })).toBeVisible();
+  const box = await entry.boundingBox();
+  // The entry keeps its height; the texts scroll inside it.
+  expect(box?.height).toBeLessThan(200);
+});
