@@ -140,3 +140,31 @@ test('a long description scrolls inside a fixed-height entry and leaves its name
   // The entry keeps its height; the texts scroll inside it.
   expect(box?.height).toBeLessThan(200);
 });
+
+test('a church word longer than a line wraps inside the exit dialog', async ({ page }) => {
+  const word = 'Nyumbakumifellowshipsandneighbourhoodcellgroups';
+  await page.route('**/my-cell-groups', (route) =>
+    route.fulfill({
+      json: {
+        status: true,
+        name: word,
+        cellgroups: [{ uuid: 'g-long', name: 'Kilimani Cell', description: 'Wednesdays.' }],
+        categories: [],
+      },
+    }),
+  );
+  await signIn(page);
+  await openFromProfile(page, 'Cell Groups');
+  await page.getByRole('button', { name: 'Exit' }).click();
+  const confirm = page.getByRole('dialog', { name: `Exit ${word}` });
+  await expect(confirm).toContainText(`Do you want to exit this ${word}?`);
+  // Nothing of the dialog's texts runs past its sides.
+  const overflow = await confirm.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return Array.from(el.querySelectorAll('h2, p')).map((t) => {
+      const r = t.getBoundingClientRect();
+      return r.left >= box.left && r.right <= box.right && t.scrollWidth <= t.clientWidth;
+    });
+  });
+  expect(overflow).toEqual([true, true]);
+});
