@@ -168,3 +168,24 @@ test('a church word longer than a line wraps inside the exit dialog', async ({ p
   });
   expect(overflow).toEqual([true, true]);
 });
+
+test('joining a department sends its code and a long answer wraps inside the toast', async ({ page }) => {
+  const message = `Welcome to ${'Ushering'.repeat(8)}!`;
+  let body: unknown = null;
+  await page.route('**/join-department', (route) => {
+    body = route.request().postDataJSON();
+    return route.fulfill({ json: { status: true, message } });
+  });
+  await signIn(page);
+  await openFromProfile(page, 'Departments');
+  await page.getByRole('button', { name: 'Join Departments' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Join Departments' });
+  await sheet.getByRole('combobox', { name: 'Select Departments' }).selectOption({ label: 'Ushering' });
+  await sheet.getByRole('button', { name: 'Join' }).click();
+
+  const toast = page.getByRole('status').filter({ hasText: message });
+  await expect(toast).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(body).toEqual({ code: 102 });
+  expect(await toast.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
+});
