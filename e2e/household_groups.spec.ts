@@ -82,6 +82,17 @@ test('accepting a pending spouse invitation with the PIN takes it off the list',
   await pin.getByRole('button', { name: 'Proceed' }).click();
   await acknowledge(page, 'You and Ruth are now linked as spouses.');
   await expect(invitation).toHaveCount(0);
+
+  // The spouse page beneath is not reloaded; opened again it shows Ruth, whose missing middle name
+  // leaves two blanks between her names.
+  await page.goBack();
+  await expect(page.getByText('No Spouse Added')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Spouse', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+  const name = page.getByRole('article').getByRole('heading');
+  await expect.poll(() => name.innerText()).toBe('Ruth  Njeri');
+  await expect(page.getByText('No Spouse Added')).toHaveCount(0);
 });
 
 test('a trustee added from the check-in page; back from the trustees lands on the dashboard', async ({
@@ -105,4 +116,76 @@ test('a trustee added from the check-in page; back from the trustees lands on th
 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'View Profile' })).toBeVisible();
+});
+
+test('a long description scrolls inside a fixed-height entry and leaves its name in view', async ({
+  page,
+}) => {
+  const long = 'Serves at every service, sets up the hall and stays to tidy it afterwards. '.repeat(8);
+  await page.route('**/my-departments', (route) =>
+    route.fulfill({
+      json: {
+        status: true,
+        name: 'Departments',
+        departments: [{ uuid: 'd-long', department_name: 'Hospitality', description: long, status: 1 }],
+      },
+    }),
+  );
+  await signIn(page);
+  await openFromProfile(page, 'Departments');
+  const entry = page.getByRole('article');
+  await expect(entry.getByRole('heading', { name: 'Hospitality' })).toBeVisible();
+  await expect(entry.getByRole('button', { name: 'Exit' })).toBeVisible();
+  const box = await entry.boundingBox();
+  // The entry keeps its height; the texts scroll inside it.
+  expect(box?.height).toBeLessThan(200);
+});
+
+test('a church word longer than a line wraps inside the exit dialog', async ({ page }) => {
+  const word = 'Nyumbakumifellowshipsandneighbourhoodcellgroups';
+  await page.route('**/my-cell-groups', (route) =>
+    route.fulfill({
+      json: {
+        status: true,
+        name: word,
+        cellgroups: [{ uuid: 'g-long', name: 'Kilimani Cell', description: 'Wednesdays.' }],
+        categories: [],
+      },
+    }),
+  );
+  await signIn(page);
+  await openFromProfile(page, 'Cell Groups');
+  await page.getByRole('button', { name: 'Exit' }).click();
+  const confirm = page.getByRole('dialog', { name: `Exit ${word}` });
+  await expect(confirm).toContainText(`Do you want to exit this ${word}?`);
+  // Nothing of the dialog's texts runs past its sides.
+  const overflow = await confirm.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return Array.from(el.querySelectorAll('h2, p')).map((t) => {
+      const r = t.getBoundingClientRect();
+      return r.left >= box.left && r.right <= box.right && t.scrollWidth <= t.clientWidth;
+    });
+  });
+  expect(overflow).toEqual([true, true]);
+});
+
+test('joining a department sends its code and a long answer wraps inside the toast', async ({ page }) => {
+  const message = `Welcome to ${'Ushering'.repeat(8)}!`;
+  let body: unknown = null;
+  await page.route('**/join-department', (route) => {
+    body = route.request().postDataJSON();
+    return route.fulfill({ json: { status: true, message } });
+  });
+  await signIn(page);
+  await openFromProfile(page, 'Departments');
+  await page.getByRole('button', { name: 'Join Departments' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Join Departments' });
+  await sheet.getByRole('combobox', { name: 'Select Departments' }).selectOption({ label: 'Ushering' });
+  await sheet.getByRole('button', { name: 'Join' }).click();
+
+  const toast = page.getByRole('status').filter({ hasText: message });
+  await expect(toast).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(body).toEqual({ code: 102 });
+  expect(await toast.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
 });
