@@ -60,8 +60,7 @@ export function useOnDemand<T>(load: OnDemand<T>): T | null {
 export async function loadOrTell<T>(load: () => Promise<T>): Promise<T | null> {
   try {
     return await load();
-  } catch (error) {
-    console.warn('on-demand code could not be loaded:', error instanceof Error ? error.message : error);
+  } catch {
     Constants.showAlert(TRANSPORT_FAILURE_TEXT);
     return null;
   }

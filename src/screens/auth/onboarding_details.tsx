@@ -5,7 +5,6 @@ import { closeTopRoute, openDialogPage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
 import type { RawAnswer } from '../../networkClient/request';
-import { isJsonObject } from '../../networkClient/service_answer';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { showDatePicker } from '../../ui/date_picker';
 import { MainButton } from '../../ui/main_button';
@@ -21,6 +20,7 @@ import { OnboardingFrame } from './onboarding_frame';
 import { OnboardingOTP } from './otp_page';
 import { ratePin } from './pin_strength';
 import { pinStrengthMeter } from './pin_strength_meter';
+import { recordsOf, textForm } from '../../utils/service_values';
 
 export interface OnboardingDetailsProps {
   /** The number typed on the join page. */
@@ -31,8 +31,6 @@ export interface OnboardingDetailsProps {
 
 type Entry = Record<string, unknown>;
 
-const textForm = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** A service list as drop-down entries: its "uuid" as the value, `nameKey` as the label. */
 function groupOptions(list: readonly Entry[], nameKey: string): OptionList {
   return {
@@ -40,8 +38,6 @@ function groupOptions(list: readonly Entry[], nameKey: string): OptionList {
     entries: list.map((e) => ({ uuid: textForm(e.uuid), name: textForm(e[nameKey]) }) as OptionEntry),
   };
 }
-
-const listOf = (value: unknown): Entry[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 
 /** The new member's details and PIN; accepted details lead to the one-time code. */
 export function OnboardingDetails({ phone, church }: OnboardingDetailsProps) {
@@ -83,7 +79,7 @@ export function OnboardingDetails({ phone, church }: OnboardingDetailsProps) {
       setProcessing: setIsProcessing,
       success: 'none',
       onSuccess: (answer) => {
-        setList(listOf(answer[listKey]));
+        setList(recordsOf(answer[listKey]));
         if (typeof answer.name === 'string') setLabel(answer.name);
       },
     });

@@ -9,10 +9,10 @@ import {
   DetailLine,
   SummaryListLayout,
   firstLetter,
-  textForm,
   useSummaryList,
   type ListItem,
 } from './summary_list_layout';
+import { textForm } from '../../utils/service_values';
 
 const transactionHistory = (token: string) => new PaymentNetworkClient().transactionHistory(token);
 

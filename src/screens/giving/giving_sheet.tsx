@@ -1,10 +1,8 @@
 import { useMemo, useState } from 'react';
 import type { OptionEntry, OptionList } from '../../constants/option_lists';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
-import { isJsonObject } from '../../networkClient/service_answer';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheetField } from '../../ui/form_sheet';
-import { textForm } from './summary_list_layout';
 import './giving_sheet.css';
 
 // The giving sheets are the app's form sheets: the same frame and the same one-line field.
@@ -14,6 +12,7 @@ export {
   type FormSheetProps as GivingSheetProps,
   type FormSheetFieldProps as SheetTextFieldProps,
 } from '../../ui/form_sheet';
+import { recordsOf, textForm } from '../../utils/service_values';
 
 /** A field's text, its setter and its error text (shown under it when set). */
 export interface SheetFieldState {
@@ -56,7 +55,7 @@ export function useCollectionAccounts(load: boolean, setIsProcessing: (busy: boo
       success: 'none',
       onSuccess: (answer) => {
         const list = answer.accounts;
-        setAccounts(Array.isArray(list) ? list.filter(isJsonObject) : []);
+        setAccounts(recordsOf(list));
       },
     });
   };

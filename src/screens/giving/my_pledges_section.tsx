@@ -7,12 +7,12 @@ import {
   DetailLine,
   SummaryListLayout,
   firstLetter,
-  textForm,
   useSummaryList,
   type ListItem,
 } from './summary_list_layout';
 import { UPDATE_PLEDGE_SHEET_TITLE, UpdatePledgeBottomSheet } from './update_pledge_bs_page';
 import './summary_item_actions.css';
+import { textForm } from '../../utils/service_values';
 
 const pledgesHistory = (token: string) => new PledgeNetworkClient().pledgesHistory(token);
 

@@ -4,14 +4,9 @@ import { ParkingNetworkClient } from '../../networkClient/parking_network_client
 import { useLoadOnce } from '../../operation/run_operation';
 import { PARK_MY_CAR_SHEET_TITLE, ParkMyCarBottomSheet } from './park_my_car_bs_page';
 import { PAY_PARKING_SHEET_TITLE, PayParkingBottomSheet } from './pay_parking_bs_page';
-import {
-  DetailLine,
-  SummaryListLayout,
-  textForm,
-  useSummaryList,
-  type ListItem,
-} from './summary_list_layout';
+import { DetailLine, SummaryListLayout, useSummaryList, type ListItem } from './summary_list_layout';
 import './summary_item_actions.css';
+import { textForm } from '../../utils/service_values';
 
 const parkingHistoryOf = (token: string) => new ParkingNetworkClient().parkingHistory(token);
 

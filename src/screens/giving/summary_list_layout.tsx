@@ -1,6 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import type { RawAnswer } from '../../networkClient/request';
-import { isJsonObject } from '../../networkClient/service_answer';
 import { useOperation } from '../../operation/run_operation';
 import { BackHeader } from '../../ui/back_header';
 import { StatusStrip } from '../../ui/status_strip';
@@ -9,16 +8,10 @@ import { Dimensions, cssHeight } from '../../utils/dimensions';
 import { useEdgeSwipe } from '../../ui/edge_swipe';
 import { areas, openFromArea } from '../areas';
 import './summary_list_layout.css';
+import { recordsOf, textForm } from '../../utils/service_values';
 
 /** One element of a summary list as the service sent it. */
 export type ListItem = Record<string, unknown>;
-
-/** How a value the service sent reads on screen: texts as they are, other JSON values as JSON; nothing for null. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  return JSON.stringify(value);
-}
 
 /** The first character of a text item (a whole character, even outside the BMP); '' for an empty or missing one. */
 export function firstLetter(value: unknown): string {
@@ -55,7 +48,7 @@ export function useSummaryList(
       onSuccess: (answer) => {
         const list = answer[listKey];
         // Anything but objects cannot be drawn as a card.
-        setItems(Array.isArray(list) ? list.filter(isJsonObject) : []);
+        setItems(recordsOf(list));
         setTotal(answer.total ?? null);
       },
     });

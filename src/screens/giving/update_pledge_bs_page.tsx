@@ -1,6 +1,6 @@
 import { PledgeNetworkClient } from '../../networkClient/pledge_network_client';
-import { textForm } from './summary_list_layout';
 import { PledgeSheet, noFrequency, type PledgeChoices } from './pledge_sheet';
+import { textForm } from '../../utils/service_values';
 
 export const UPDATE_PLEDGE_SHEET_TITLE = 'Update Pledge';
 

@@ -1,4 +1,5 @@
-import { DetailPage, textOf } from './detail_parts';
+import { DetailPage } from './detail_parts';
+import { textForm } from '../../utils/service_values';
 
 /** An announcement record as listed. */
 export type Announcement = Record<string, unknown>;
@@ -9,8 +10,8 @@ export function AnnouncementDetailsPage({ announcement }: { announcement: Announ
     <DetailPage
       back="Back"
       picture={announcement.image}
-      title={textOf(announcement.title)}
-      text={textOf(announcement.content)}
+      title={textForm(announcement.title)}
+      text={textForm(announcement.content)}
     />
   );
 }

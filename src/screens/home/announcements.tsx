@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { openPage } from '../../navigation/navigator';
 import { AnnouncementNetworkClient } from '../../networkClient/announcement_network_client';
-import { isJsonObject } from '../../networkClient/service_answer';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { YoutubeFacade } from '../../ui/youtube_facade';
 import { Dimensions } from '../../utils/dimensions';
 import { AnnouncementDetailsPage, type Announcement } from './announcement_details_page';
-import { textOf } from './detail_parts';
 import { LetterCard, ListPage } from './list_page';
 import './announcements.css';
+import { recordsOf, textForm } from '../../utils/service_values';
 
 /** Only the number 1 marks a video; any other "is_video" (0, absent, text) is a text notice. */
 export const isVideo = (record: Announcement): boolean => record.is_video === 1;
@@ -27,7 +26,7 @@ export function Announcements() {
       success: 'none',
       onSuccess: (answer) => {
         const list = answer.announcements;
-        setAnnouncements(Array.isArray(list) ? list.filter(isJsonObject) : []);
+        setAnnouncements(recordsOf(list));
       },
     });
   };
@@ -50,7 +49,7 @@ export function Announcements() {
 function VideoItem({ record }: { record: Announcement }) {
   return (
     <div className="announcement-video">
-      <YoutubeFacade videoId={textOf(record.video_id)} />
+      <YoutubeFacade videoId={textForm(record.video_id)} />
     </div>
   );
 }
@@ -60,8 +59,8 @@ function NoticeCard({ record }: { record: Announcement }) {
     <LetterCard
       letter="A"
       lines={[
-        { text: textOf(record.title), tone: 'red', maxLines: 1 },
-        { text: textOf(record.content), tone: 'navy', maxLines: 1 },
+        { text: textForm(record.title), tone: 'red', maxLines: 1 },
+        { text: textForm(record.content), tone: 'navy', maxLines: 1 },
       ]}
       onOpen={() => openPage(<AnnouncementDetailsPage announcement={record} />)}
     />

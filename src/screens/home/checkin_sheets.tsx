@@ -3,7 +3,6 @@ import type { OptionEntry, OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
-import { isJsonObject } from '../../networkClient/service_answer';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
 import { useLoadOnce, useOperation, type SessionCopy } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
@@ -12,6 +11,7 @@ import { OptionDropdown } from '../../ui/option_dropdown';
 import { SheetFrame } from '../../ui/sheet_frame';
 import { TextField } from '../../ui/text_field';
 import './checkin_sheets.css';
+import { recordsOf } from '../../utils/service_values';
 
 /** A child as the drop-downs offer it: "uuid" is sent, "first_name other_names" is the label. */
 type ChildRecord = Record<string, unknown>;
@@ -27,7 +27,7 @@ function childOptions(children: readonly ChildRecord[]): OptionList {
   };
 }
 
-const objectsOf = (value: unknown): ChildRecord[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
+const objectsOf = (value: unknown): ChildRecord[] => recordsOf(value);
 
 /** Where a child sheet's drop-down list comes from. */
 type ChildSource = 'service' | 'cache';

@@ -14,6 +14,7 @@ import { TextScheme } from '../../utils/text_scheme';
 import { BadgeRow } from './badge_row';
 import { useMenuSwipe } from './menu_drawer';
 import './dashboard.css';
+import { recordsOf } from '../../utils/service_values';
 
 interface Social {
   name: string;
@@ -39,7 +40,7 @@ export function ContactUsPage() {
         const church = isJsonObject(answer.church) ? answer.church : {};
         setPhone(text(church.phone));
         setEmail(text(church.email));
-        const list = Array.isArray(church.socials) ? church.socials.filter(isJsonObject) : [];
+        const list = recordsOf(church.socials);
         setSocials(list.map((s) => ({ name: text(s.name), link: text(s.link) })));
       },
     });

@@ -19,7 +19,6 @@ import {
 import { useRoute } from '../../navigation/navigator_host';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
-import { isJsonObject } from '../../networkClient/service_answer';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { keptPreview, linkPreview, type LinkPreview } from '../../platform/link_preview';
 import { openLink } from '../../platform/url_launcher';
@@ -39,6 +38,7 @@ import { MerchDetailsPage } from './merch_details_page';
 import type { CarouselProps } from './dashboard_carousel';
 import { usePullToRefresh } from './pull_to_refresh';
 import './dashboard.css';
+import { recordsOf } from '../../utils/service_values';
 
 // Swiper stays out of the start-up code: it loads with the first carousel.
 const carouselModule = onDemand(() => import('./dashboard_carousel'));
@@ -61,11 +61,6 @@ export type StreamItem = Record<string, unknown>;
 /** Only the number 1 is an event; any other "type" (2, missing, text) is a merchandise article. */
 export function itemKind(item: EventItem): 'event' | 'merchandise' {
   return item.type === 1 ? 'event' : 'merchandise';
-}
-
-/** The objects of a list from the answer; anything else reads as no items. */
-function itemsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -98,8 +93,8 @@ export function DashboardPage() {
       success: 'none',
       onSuccess: (answer) => {
         // The indexes stay with the carousels: one that keeps its items keeps its place, a new one reports 0.
-        setEvents(itemsOf(answer.events));
-        setStreams(itemsOf(answer.streams));
+        setEvents(recordsOf(answer.events));
+        setStreams(recordsOf(answer.streams));
       },
     });
   };

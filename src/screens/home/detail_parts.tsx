@@ -4,18 +4,11 @@ import { NetworkPicture } from '../../ui/network_picture';
 import { StatusStrip } from '../../ui/status_strip';
 import { TextScheme } from '../../utils/text_scheme';
 import './detail_parts.css';
-
-/** A value the service sent, as text: texts as they are, numbers and booleans written out, nothing as "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (value === null || value === undefined) return '';
-  return JSON.stringify(value);
-}
+import { textForm } from '../../utils/service_values';
 
 /** The picture's address, or null when there is none to load (absent, null or empty). */
 export function pictureOf(value: unknown): string | null {
-  const address = textOf(value);
+  const address = textForm(value);
   return address === '' ? null : address;
 }
 

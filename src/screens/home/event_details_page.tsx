@@ -6,9 +6,9 @@ import { useRoute } from '../../navigation/navigator_host';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
 import { FieldPill } from '../../ui/field_pill';
-import { recordsOf } from '../../utils/records';
+import { recordsOf, textForm } from '../../utils/service_values';
 import { areas, openFromArea } from '../areas';
-import { DetailPage, textOf } from './detail_parts';
+import { DetailPage } from './detail_parts';
 import { ConfirmEventAttendanceBottomSheet } from './confirm_event_attendance_bs_page';
 import { RegisterForEvent, registerSheetTitle } from './register_for_event';
 import '../../ui/dialogs.css';
@@ -30,7 +30,7 @@ export function EventDetailsPage({ event }: { event: EventMap }) {
   // The support amount outlives the dialog: it is offered again at the next opening.
   const [amountController, setAmountController] = useState('');
 
-  const name = textOf(event.name);
+  const name = textForm(event.name);
 
   const support = (amount: string) =>
     run({
@@ -67,27 +67,27 @@ export function EventDetailsPage({ event }: { event: EventMap }) {
   const busy = (label: string) => (isProcessing ? 'Processing...' : label);
 
   return (
-    <DetailPage back="Event Details" picture={event.poster} title={name} text={textOf(event.description)}>
+    <DetailPage back="Event Details" picture={event.poster} title={name} text={textForm(event.description)}>
       <div className="event-details-body">
         <p className="event-details-location">
           <IconLocation aria-hidden="true" className="event-details-location-icon" />
-          <span>{textOf(event.location)}</span>
+          <span>{textForm(event.location)}</span>
         </p>
-        <p className="event-details-line">{`From: ${textOf(event.start)}`}</p>
-        <p className="event-details-line">{`To: ${textOf(event.end)}`}</p>
+        <p className="event-details-line">{`From: ${textForm(event.start)}`}</p>
+        <p className="event-details-line">{`To: ${textForm(event.end)}`}</p>
         {event.is_paid === 1
           ? paymentAccounts.map((account, i) => (
               <div key={i} className="event-details-account">
                 <p className="event-details-line">
-                  Payment Type: <b className="event-details-bold">{textOf(account.title)}</b>
+                  Payment Type: <b className="event-details-bold">{textForm(account.title)}</b>
                 </p>
-                <p className="event-details-line">{`Amount: KES.${textOf(account.amount)}`}</p>
-                <p className="event-details-line">{`Account Number: ${textOf(account.account_number)}`}</p>
+                <p className="event-details-line">{`Amount: KES.${textForm(account.amount)}`}</p>
+                <p className="event-details-line">{`Account Number: ${textForm(account.account_number)}`}</p>
               </div>
             ))
           : null}
         <p className="event-details-line">
-          {`Support Account Number: ${textOf(event.support_account_number)}`}
+          {`Support Account Number: ${textForm(event.support_account_number)}`}
         </p>
         <div className="event-details-buttons">
           <button

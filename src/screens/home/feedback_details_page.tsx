@@ -1,6 +1,7 @@
 import { TextScheme } from '../../utils/text_scheme';
-import { DetailFrame, DetailPoster, textOf } from './detail_parts';
+import { DetailFrame, DetailPoster } from './detail_parts';
 import './feedback_details_page.css';
+import { textForm } from '../../utils/service_values';
 
 export interface FeedbackDetailsPageProps {
   message: unknown;
@@ -17,11 +18,11 @@ export function FeedbackDetailsPage({ message, response, kind }: FeedbackDetails
     <DetailFrame back={feedback ? 'Feedback Details' : 'Prayer Request Details'} wholeBarCloses>
       <DetailPoster picture={null} title={feedback ? 'Feedback' : 'Prayer Request'} />
       <Labelled label="Message:" tone="red">
-        {textOf(message)}
+        {textForm(message)}
       </Labelled>
       {feedback ? (
         <Labelled label="Response:" tone="navy">
-          {response === null || response === undefined ? 'No response' : textOf(response)}
+          {response === null || response === undefined ? 'No response' : textForm(response)}
         </Labelled>
       ) : null}
     </DetailFrame>

@@ -5,8 +5,7 @@ import { PrayerRequestNetworkClient } from '../../networkClient/prayer_request_n
 import type { RawAnswer } from '../../networkClient/request';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { Dimensions } from '../../utils/dimensions';
-import { recordsOf } from '../../utils/records';
-import { textOf } from './detail_parts';
+import { recordsOf, textForm } from '../../utils/service_values';
 import { FeedbackDetailsPage } from './feedback_details_page';
 import { LetterCard, ListPage, type LetterCardLine } from './list_page';
 import {
@@ -104,13 +103,13 @@ function EntryListPage({ kind }: { kind: EntryListKind }) {
 
 /** A feedback card: the message and the response (or "No Response"), one line each; a prayer card: the message in up to four lines. */
 function linesOf(entry: Entry, kind: EntryListKind): LetterCardLine[] {
-  const message = textOf(entry.message);
+  const message = textForm(entry.message);
   if (!kind.showsResponse) return [{ text: message, tone: 'red', maxLines: 4 }];
   const response = entry.response;
   return [
     { text: message, tone: 'red', maxLines: 1 },
     {
-      text: response === null || response === undefined ? 'No Response' : textOf(response),
+      text: response === null || response === undefined ? 'No Response' : textForm(response),
       tone: 'navy',
       maxLines: 1,
     },

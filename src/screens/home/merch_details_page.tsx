@@ -8,8 +8,9 @@ import { fieldErrorsOf, messageOf, useOperation } from '../../operation/run_oper
 import { FieldPill } from '../../ui/field_pill';
 import { MainButton } from '../../ui/main_button';
 import { TextScheme } from '../../utils/text_scheme';
-import { DetailPage, textOf } from './detail_parts';
+import { DetailPage } from './detail_parts';
 import './merch_details_page.css';
+import { textForm } from '../../utils/service_values';
 
 /** A merchandise article as the service sent it among the dashboard's "events". */
 export type Merchandise = Record<string, unknown>;
@@ -24,7 +25,7 @@ export function MerchDetailsPage({ merchandise }: { merchandise: Merchandise }) 
 
   const order = (quantity: string) =>
     run({
-      call: (s) => new MerchNetworkClient().order({ quantity }, s.token, textOf(merchandise.uuid)),
+      call: (s) => new MerchNetworkClient().order({ quantity }, s.token, textForm(merchandise.uuid)),
       setProcessing: setIsProcessing,
       fieldErrors: { keys: ['quantity'], set: (errors) => setQuantityError(errors.quantity) },
       success: { dialog: 'Success' },
@@ -54,12 +55,12 @@ export function MerchDetailsPage({ merchandise }: { merchandise: Merchandise }) 
     <DetailPage
       back="Merchandise Details"
       picture={merchandise.poster}
-      title={textOf(merchandise.name)}
-      text={textOf(merchandise.description)}
+      title={textForm(merchandise.name)}
+      text={textForm(merchandise.description)}
     >
       <p className="merch-price" style={TextScheme.semiBold(14, 'navy')}>
         <IconMonetization className="merch-price-icon" aria-hidden="true" />
-        <span>{`Price: KES.${textOf(merchandise.amount)}`}</span>
+        <span>{`Price: KES.${textForm(merchandise.amount)}`}</span>
       </p>
       <MainButton label="Make Order" isProcessing={isProcessing} onClick={promptOrder} />
     </DetailPage>

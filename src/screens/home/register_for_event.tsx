@@ -6,19 +6,18 @@ import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheet } from '../../ui/form_sheet';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { recordsOf } from '../../utils/records';
-import { textOf } from './detail_parts';
+import { recordsOf, textForm } from '../../utils/service_values';
 import './register_for_event.css';
 
 /** The registration sheet's title, also its accessible name. */
-export const registerSheetTitle = (event: Record<string, unknown>) => `Register for ${textOf(event.name)}`;
+export const registerSheetTitle = (event: Record<string, unknown>) => `Register for ${textForm(event.name)}`;
 
 /** The event's payment accounts as choices: labelled by "title", valued by "account_number" as text. */
 function accountOptions(accounts: readonly Record<string, unknown>[]): OptionList {
   return {
     valueKey: 'account_number',
     entries: accounts.map(
-      (a) => ({ account_number: textOf(a.account_number), name: textOf(a.title) }) as OptionEntry,
+      (a) => ({ account_number: textForm(a.account_number), name: textForm(a.title) }) as OptionEntry,
     ),
   };
 }
@@ -28,8 +27,8 @@ function childOptions(children: readonly Record<string, unknown>[]): OptionList 
   return {
     valueKey: 'uuid',
     entries: children.map((c) => {
-      const names = [textOf(c.first_name), textOf(c.other_names)].filter((n) => n !== '');
-      return { uuid: textOf(c.uuid), name: names.join(' ') } as OptionEntry;
+      const names = [textForm(c.first_name), textForm(c.other_names)].filter((n) => n !== '');
+      return { uuid: textForm(c.uuid), name: names.join(' ') } as OptionEntry;
     }),
   };
 }

@@ -8,8 +8,7 @@ import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheet, useFieldError } from '../../ui/form_sheet';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { recordsOf } from '../../utils/records';
-import { textOf } from './detail_parts';
+import { recordsOf, textForm } from '../../utils/service_values';
 import '../../ui/field_pill.css';
 import './send_feedback_bs_page.css';
 
@@ -36,7 +35,7 @@ export const prayerRequestSheet: SendSheetKind = {
 function namedOptions(records: readonly Record<string, unknown>[]): OptionList {
   return {
     valueKey: 'uuid',
-    entries: records.map((r) => ({ uuid: textOf(r.uuid), name: textOf(r.name) }) as OptionEntry),
+    entries: records.map((r) => ({ uuid: textForm(r.uuid), name: textForm(r.name) }) as OptionEntry),
   };
 }
 
@@ -66,7 +65,7 @@ function SendEntrySheet({ kind }: { kind: SendSheetKind }) {
 
   const chooseCategory = (uuid: string) => {
     setChosenCategory(uuid);
-    const category = categories.find((c) => textOf(c.uuid) === uuid);
+    const category = categories.find((c) => textForm(c.uuid) === uuid);
     setSubCategories(recordsOf(category?.subs));
     setChosenSubCategory(null);
   };

@@ -3,8 +3,9 @@ import { openSheet } from '../../navigation/navigator';
 import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
-import { itemsOf, type Item } from './household_kit';
+import { type Item } from './household_kit';
 import { JoinCellGroupBottomSheet } from './join_cell_group_bottom_sheet';
+import { recordsOf } from '../../utils/service_values';
 
 const STARTING_LABEL = 'Cell Groups';
 
@@ -25,8 +26,8 @@ export function CellGroups() {
       success: 'none',
       onSuccess: (answer) => {
         setGroupLabel(labelFrom(answer, STARTING_LABEL));
-        setCellGroups(itemsOf(answer.cellgroups));
-        setCategories(itemsOf(answer.categories));
+        setCellGroups(recordsOf(answer.cellgroups));
+        setCategories(recordsOf(answer.categories));
       },
     });
   useLoadOnce(populateCellGroups);

@@ -11,16 +11,8 @@ import { StatusStrip } from '../../ui/status_strip';
 import { WindowedList } from '../../ui/windowed_list';
 import { passwordHash } from '../../utils/password_hash';
 import { AddChildTrustee, ADD_TRUSTEE_TITLE } from './add_child_trustee';
-import {
-  EntryCard,
-  GenderLine,
-  IconLine,
-  SmallRing,
-  itemsOf,
-  textOf,
-  without,
-  type Item,
-} from './household_kit';
+import { EntryCard, GenderLine, IconLine, SmallRing, without, type Item } from './household_kit';
+import { recordsOf, textForm } from '../../utils/service_values';
 
 /** The people the member allows to collect the children at the member's church. */
 export function ChildTrustees() {
@@ -36,7 +28,7 @@ export function ChildTrustees() {
       setProcessing: setIsProcessing,
       loadingDialog: true,
       success: 'none',
-      onSuccess: (answer) => setTrustees(itemsOf(answer.trustees)),
+      onSuccess: (answer) => setTrustees(recordsOf(answer.trustees)),
     });
   useLoadOnce(populateTrustees);
 
@@ -87,7 +79,7 @@ export function ChildTrustees() {
             renderItem={(trustee, index) => (
               <EntryCard
                 letter="T"
-                title={textOf(trustee.phone)}
+                title={textForm(trustee.phone)}
                 action={
                   isProcessing ? (
                     <SmallRing />
@@ -103,7 +95,7 @@ export function ChildTrustees() {
                   )
                 }
               >
-                <IconLine icon={IconCalendar}>{textOf(trustee.id_passport_number)}</IconLine>
+                <IconLine icon={IconCalendar}>{textForm(trustee.id_passport_number)}</IconLine>
                 <GenderLine gender={trustee.gender} />
               </EntryCard>
             )}

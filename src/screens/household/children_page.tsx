@@ -5,7 +5,6 @@ import IconPerson from '~icons/ic/baseline-person';
 import IconWoman from '~icons/ic/baseline-woman';
 import { replacePage } from '../../navigation/navigator';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
-import { isJsonObject } from '../../networkClient/service_answer';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
 import { BackHeader } from '../../ui/back_header';
@@ -14,9 +13,9 @@ import { StatusStrip } from '../../ui/status_strip';
 import { WindowedList } from '../../ui/windowed_list';
 import { passwordHash } from '../../utils/password_hash';
 import { TextController } from '../../utils/text_controller';
-import { textForm } from './household_form';
 import { RegisterChild } from './register_child';
 import './children_page.css';
+import { recordsOf, textForm } from '../../utils/service_values';
 
 /** One entry of "children" as the service sent it. */
 export type ChildRecord = Record<string, unknown>;
@@ -37,7 +36,7 @@ function childrenOf(json: string | null): ChildRecord[] {
   if (json === null) return [];
   try {
     const list: unknown = JSON.parse(json);
-    return Array.isArray(list) ? list.filter(isJsonObject) : [];
+    return recordsOf(list);
   } catch {
     return [];
   }

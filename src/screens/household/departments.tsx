@@ -3,8 +3,9 @@ import { openSheet } from '../../navigation/navigator';
 import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
-import { itemsOf, type Item } from './household_kit';
+import { type Item } from './household_kit';
 import { JoinDepartmentBottomSheet } from './join_department_bottom_sheet';
+import { recordsOf } from '../../utils/service_values';
 
 const STARTING_LABEL = 'Departments';
 
@@ -27,7 +28,7 @@ export function Departments() {
       success: 'none',
       onSuccess: (answer) => {
         setGroupLabel(labelFrom(answer, STARTING_LABEL));
-        setDepartments(itemsOf(answer.departments));
+        setDepartments(recordsOf(answer.departments));
       },
     });
   useLoadOnce(populateDepartments);

@@ -7,15 +7,8 @@ import { BackHeader } from '../../ui/back_header';
 import { showConfirmDialog } from '../../ui/confirm_dialog';
 import { StatusStrip } from '../../ui/status_strip';
 import { WindowedList } from '../../ui/windowed_list';
-import {
-  EntryButton,
-  EntryCard,
-  SmallRing,
-  firstCharacter,
-  textOf,
-  without,
-  type Item,
-} from './household_kit';
+import { EntryButton, EntryCard, SmallRing, firstCharacter, without, type Item } from './household_kit';
+import { textForm } from '../../utils/service_values';
 
 /** The church's word for its groups from a successful load, or the page's starting word when it sent none. */
 export function labelFrom(answer: ServiceAnswer, startingLabel: string): string {
@@ -74,7 +67,7 @@ export function GroupListLayout({ groupLabel, isProcessing, sections, onJoin }: 
             gap={10}
             label={groupLabel}
             renderItem={({ section, item, index }) => {
-              const name = textOf(item[section.nameKey]);
+              const name = textForm(item[section.nameKey]);
               return (
                 <EntryCard
                   letter={firstCharacter(name)}
@@ -89,7 +82,7 @@ export function GroupListLayout({ groupLabel, isProcessing, sections, onJoin }: 
                     )
                   }
                 >
-                  <p className="household-text">{textOf(item.description)}</p>
+                  <p className="household-text">{textForm(item.description)}</p>
                   {section.statusLine ? <p className="household-text">{section.statusLine(item)}</p> : null}
                 </EntryCard>
               );
@@ -124,7 +117,7 @@ export function useLeave(
   const run = useOperation();
   return useCallback(
     (list, setList, index, call) => {
-      const uuid = textOf(list[index]?.uuid);
+      const uuid = textForm(list[index]?.uuid);
       void run({
         call: (s) => call(s.token, uuid),
         setProcessing,

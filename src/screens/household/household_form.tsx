@@ -2,13 +2,6 @@ import { CustomIcons } from '../../ui/custom_icons';
 import { FieldError, TextField, type TextFieldProps } from '../../ui/text_field';
 import './household_form.css';
 
-/** How a value the service sent reads on screen: texts as they are, a missing one as '', others as JSON. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  return JSON.stringify(value);
-}
-
 export interface FormFieldProps extends Pick<TextFieldProps, 'type' | 'inputMode' | 'readOnly' | 'error'> {
   label: string;
   hint: string;

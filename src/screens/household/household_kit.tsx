@@ -2,28 +2,15 @@ import type { ComponentType, ReactNode, SVGProps } from 'react';
 import IconMan from '~icons/ic/baseline-man';
 import IconPerson from '~icons/ic/baseline-person';
 import IconWoman from '~icons/ic/baseline-woman';
-import { isJsonObject } from '../../networkClient/service_answer';
 import './household_form.css';
 import './household.css';
 
 /** One record of a list the service sent. */
 export type Item = Record<string, unknown>;
 
-/** A text the service sent, as shown: numbers in their decimal form; anything else (missing, null) as "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 /** The first character of a text (a whole character, even outside the BMP), or `fallback` when empty. */
 export function firstCharacter(text: string, fallback = ''): string {
   return Array.from(text)[0] ?? fallback;
-}
-
-/** The records of a list the service sent; anything that is not a list, or not a record in it, is left out. */
-export function itemsOf(value: unknown): Item[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
 /** A list without its entry at `index`. */

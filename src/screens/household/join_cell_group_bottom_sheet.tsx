@@ -2,8 +2,9 @@ import { useMemo, useState } from 'react';
 import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { itemsOf, textOf, type Item } from './household_kit';
+import { type Item } from './household_kit';
 import { JoinGroupSheet, choicesOf } from './join_group_sheet';
+import { recordsOf, textForm } from '../../utils/service_values';
 
 /** The church's cell groups offered for joining, with the optional categories of the chosen one. */
 export function JoinCellGroupBottomSheet({ groupLabel }: { groupLabel: string }) {
@@ -21,13 +22,13 @@ export function JoinCellGroupBottomSheet({ groupLabel }: { groupLabel: string })
       call: (s) => new DepartmentNetworkClient().getAllCellGroups(s.church),
       setProcessing: setIsProcessing,
       success: 'none',
-      onSuccess: (answer) => setCellGroups(itemsOf(answer.cellgroups)),
+      onSuccess: (answer) => setCellGroups(recordsOf(answer.cellgroups)),
     });
   useLoadOnce(populateCellGroups);
 
   const chooseGroup = (uuid: string) => {
     setChosenGroup(uuid);
-    setCategories(itemsOf(cellGroups.find((g) => textOf(g.uuid) === uuid)?.categories));
+    setCategories(recordsOf(cellGroups.find((g) => textForm(g.uuid) === uuid)?.categories));
     setChosenCategory(null);
   };
 

@@ -2,8 +2,9 @@ import { useMemo, useState } from 'react';
 import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { itemsOf, textOf, type Item } from './household_kit';
+import { type Item } from './household_kit';
 import { JoinGroupSheet, choicesOf } from './join_group_sheet';
+import { recordsOf, textForm } from '../../utils/service_values';
 
 /** The church's departments offered for joining, chosen by their "code". */
 export function JoinDepartmentBottomSheet({ groupLabel }: { groupLabel: string }) {
@@ -18,13 +19,13 @@ export function JoinDepartmentBottomSheet({ groupLabel }: { groupLabel: string }
       call: (s) => new DepartmentNetworkClient().getAllDeps(s.church),
       setProcessing: setIsProcessing,
       success: 'none',
-      onSuccess: (answer) => setDepartments(itemsOf(answer.departments)),
+      onSuccess: (answer) => setDepartments(recordsOf(answer.departments)),
     });
   useLoadOnce(populateDepartments);
 
   // The department's "code" goes back exactly as listed (an integer), not as the drop-down's text.
   const chooseDepartment = (code: string) =>
-    setChosenCode(departments.find((d) => textOf(d.code) === code)?.code ?? null);
+    setChosenCode(departments.find((d) => textForm(d.code) === code)?.code ?? null);
 
   const joinDep =
     chosenCode === null
@@ -40,7 +41,7 @@ export function JoinDepartmentBottomSheet({ groupLabel }: { groupLabel: string }
     >
       <OptionDropdown
         hint={`Select ${groupLabel}`}
-        value={textOf(chosenCode)}
+        value={textForm(chosenCode)}
         options={choices}
         onChange={chooseDepartment}
       />

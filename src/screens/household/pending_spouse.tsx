@@ -8,16 +8,8 @@ import { TextController } from '../../utils/text_controller';
 import { StatusStrip } from '../../ui/status_strip';
 import { WindowedList } from '../../ui/windowed_list';
 import { passwordHash } from '../../utils/password_hash';
-import {
-  EntryButton,
-  EntryCard,
-  GenderLine,
-  IconLine,
-  firstCharacter,
-  itemsOf,
-  textOf,
-  type Item,
-} from './household_kit';
+import { EntryButton, EntryCard, GenderLine, IconLine, firstCharacter, type Item } from './household_kit';
+import { recordsOf, textForm } from '../../utils/service_values';
 
 /** The spouse invitations other members sent to this member; one is accepted with the PIN. */
 export function PendingSpouse() {
@@ -30,7 +22,7 @@ export function PendingSpouse() {
       call: (s) => new SpouseNetworkClient().pendingSpouse(s.token),
       loadingDialog: true,
       success: 'none',
-      onSuccess: (answer) => setInvitations(itemsOf(answer.spouses)),
+      onSuccess: (answer) => setInvitations(recordsOf(answer.spouses)),
     });
   useLoadOnce(populateSpouse);
 
@@ -73,14 +65,14 @@ export function PendingSpouse() {
             label="Pending Invites"
             renderItem={(invitation, index) => {
               const inviter = isJsonObject(invitation.inviter) ? invitation.inviter : {};
-              const firstName = textOf(inviter.first_name);
+              const firstName = textForm(inviter.first_name);
               return (
                 <EntryCard
                   letter={firstCharacter(firstName)}
-                  title={`${firstName} ${textOf(inviter.other_names)}`}
+                  title={`${firstName} ${textForm(inviter.other_names)}`}
                   action={<EntryButton label="Accept" onPress={() => prompt(index)} />}
                 >
-                  <IconLine icon={IconPhone}>{textOf(inviter.primary_phone)}</IconLine>
+                  <IconLine icon={IconPhone}>{textForm(inviter.primary_phone)}</IconLine>
                   <GenderLine gender={inviter.gender} />
                 </EntryCard>
               );

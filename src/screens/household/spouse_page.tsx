@@ -12,8 +12,9 @@ import { TextController } from '../../utils/text_controller';
 import { StatusStrip } from '../../ui/status_strip';
 import { passwordHash } from '../../utils/password_hash';
 import { AddSpouseBottomSheet, ADD_SPOUSE_TITLE } from './add_spouse_bottom_sheet';
-import { EntryCard, IconLine, SmallRing, firstCharacter, textOf } from './household_kit';
+import { EntryCard, IconLine, SmallRing, firstCharacter } from './household_kit';
 import { PendingSpouse } from './pending_spouse';
+import { textForm } from '../../utils/service_values';
 
 /** The member's linked spouse; without one, where an invitation is sent or one received is accepted. */
 export function SpousePage() {
@@ -40,9 +41,9 @@ export function SpousePage() {
         const spouse = answer.spouse;
         if (!isJsonObject(spouse)) return;
         setSpouse(
-          `${textOf(spouse.first_name)} ${textOf(spouse.middle_name)} ${textOf(spouse.other_names)}`,
-          textOf(spouse.primary_phone),
-          textOf(spouse.physical_address),
+          `${textForm(spouse.first_name)} ${textForm(spouse.middle_name)} ${textForm(spouse.other_names)}`,
+          textForm(spouse.primary_phone),
+          textForm(spouse.physical_address),
         );
       },
     });

@@ -21,9 +21,10 @@ import { areas, openFromArea } from '../areas';
 import { CellGroups } from './cell_groups';
 import { ChildrenPage } from './children_page';
 import { Departments } from './departments';
-import { DateRow, FormField, textForm } from './household_form';
+import { DateRow, FormField } from './household_form';
 import { SpousePage } from './spouse_page';
 import './update_profile_page.css';
+import { textForm } from '../../utils/service_values';
 
 export const DELETE_DATA_TITLE =
   'Do you want to request your data to be deleted? If approved, you account and all data will be deleted. Proceed?';
