@@ -86,7 +86,7 @@ export function ChildTrustees() {
                   ) : (
                     <button
                       type="button"
-                      className="household-remove"
+                      className="household-icon-button"
                       aria-label="Remove"
                       onClick={() => prompt(index)}
                     >

@@ -90,7 +90,7 @@ export function SpousePage() {
         {!linked && !isProcessing ? <p className="household-empty">No Spouse Added</p> : null}
         <div className="spouse-remove">
           {linked && !isProcessing ? (
-            <button type="button" className="household-remove" aria-label="Remove" onClick={prompt}>
+            <button type="button" className="household-icon-button" aria-label="Remove" onClick={prompt}>
               <IconDelete aria-hidden="true" />
             </button>
           ) : null}

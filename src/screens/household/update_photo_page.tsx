@@ -9,6 +9,7 @@ import { MemberSession } from '../../session/member_session';
 import { BackHeader } from '../../ui/back_header';
 import { MainButton } from '../../ui/main_button';
 import { StatusStrip } from '../../ui/status_strip';
+import './household.css';
 import './update_photo_page.css';
 
 const UPLOAD_LABEL = 'Upload a photo';
@@ -71,7 +72,7 @@ export function UpdatePhotoPage() {
       <div className="update-photo-body">
         <button
           type="button"
-          className="update-photo-pick"
+          className="household-icon-button update-photo-pick"
           aria-label="Pick a photo"
           onClick={() => void selectImage()}
         >
