@@ -1,10 +1,11 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
-import { createApi, createDemoState, type DemoState } from './api';
+import { createApi } from './api';
 import { loadCipherSettings, type CipherSettings } from './cipher';
 import { drawPictures } from './pictures';
 import { serveBuiltApp } from './static_files';
+import { createDemoState, type DemoState } from './state';
 import { seedWorld } from './world';
 
 export interface DemoServiceOptions {
