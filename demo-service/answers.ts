@@ -62,3 +62,9 @@ export class Problems {
     return Object.keys(this.errors).length > 0;
   }
 }
+
+/** "15 minutes", "1 minute": how long a lock-out still lasts, rounded up. */
+export function minutesText(ms: number): string {
+  const n = Math.ceil(ms / 60_000);
+  return `${n} minute${n === 1 ? '' : 's'}`;
+}

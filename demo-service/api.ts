@@ -1,14 +1,16 @@
 import { Hono } from 'hono';
 import { createRouteKit } from './route_kit';
-import { authRoutes } from './routes/auth';
 import { childrenRoutes } from './routes/children';
 import { churchLifeRoutes } from './routes/church_life';
 import { directoryRoutes } from './routes/directory';
 import { entryRoutes } from './routes/entries';
 import { givingRoutes } from './routes/giving';
 import { groupRoutes } from './routes/groups';
+import { joiningRoutes } from './routes/joining';
 import { parkingRoutes } from './routes/parking';
+import { pinResetRoutes } from './routes/pin_reset';
 import { profileRoutes } from './routes/profile';
+import { signInRoutes } from './routes/sign_in';
 import { spouseRoutes } from './routes/spouse';
 import type { DemoState } from './state';
 
@@ -18,7 +20,9 @@ export function createApi(state: DemoState): Hono {
   const kit = createRouteKit(api, state);
   for (const area of [
     directoryRoutes,
-    authRoutes,
+    signInRoutes,
+    joiningRoutes,
+    pinResetRoutes,
     churchLifeRoutes,
     entryRoutes,
     childrenRoutes,

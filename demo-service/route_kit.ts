@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { Context, Hono } from 'hono';
-import { bearer, readBody, unauthenticated, type Body } from './answers';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { bodyRules } from './body_rules';
+import { bearer, minutesText, readBody, refuse, unauthenticated, type Body } from './answers';
 import { decryptPin, pinMatches } from './cipher';
 import { normalPhone, type Church, type Member } from './model';
-import type { DemoState, Session } from './state';
+import { documentLifetimeMs, pictureCache, type DemoState, type ServedFile, type Session } from './state';
 import { requiredText } from './validators';
 
 export type OpenHandler = (c: Context, body: Body) => Response | Promise<Response>;
@@ -19,6 +20,10 @@ export interface RouteKit {
   open(verb: Verb, path: string, handler: OpenHandler): void;
   /** A route for a signed-in member: the bearer token names the session. */
   member(verb: Verb, path: string, handler: MemberHandler): void;
+  /** A signed-in member's multipart upload (the body is left for the handler to parse). */
+  upload(path: string, handler: MemberHandler): void;
+  /** The JSON body rules of every POST route, for a route with a check of its own. */
+  jsonBody: MiddlewareHandler;
   church(uuid: string): Church | undefined;
   /** The church of the path parameter "church" when the member belongs to it, else null. */
   ownChurch(c: Context, s: Session): Church | null;
@@ -28,13 +33,22 @@ export interface RouteKit {
   otherMember(phone: string, self: Member, selfProblem: string): Member | string;
   /** The PIN in a cipher text, or null when it is none made with the service's settings. */
   pinOf(cipherText: unknown): string | null;
-  pinIsRight(m: Member, cipherText: unknown): boolean;
+  /**
+   * Checks a PIN typed for the member who has `phone` (none when nobody has it or the number may not sign in
+   * there), counting wrong tries per number wherever a PIN is asked for: null when right, else the text to
+   * show (`wrongText`, or the lock-out once the tries are used up, the right PIN too).
+   */
+  pinProblem(phone: string, m: Member | undefined, cipherText: unknown, wrongText?: string): string | null;
+  /** The refusal of a PIN-guarded action when the member's PIN is not right (see `pinProblem`). */
+  pinRefusal(c: Context, m: Member, cipherText: unknown): Response | null;
   /** The address of a file served here, for this request's origin. */
   fileUrl(c: Context, path: string): string;
   /** The address of a demo picture by file name, or null. */
   picture(c: Context, name: string | null): string | null;
-  /** Keeps a file under an address nobody can guess and answers that address. */
-  storeFile(c: Context, folder: string, ext: string, type: string, bytes: Uint8Array): string;
+  /** Keeps a photo under an address nobody can guess and answers that address. */
+  storePhoto(c: Context, ext: string, type: string, bytes: Uint8Array): string;
+  /** Keeps a PDF (statement, QR code) under an unguessable address that opens it for an hour. */
+  storeDocument(c: Context, pdf: Uint8Array): string;
 }
 
 export const wrongPin = 'The PIN you entered is incorrect.';
@@ -63,22 +77,54 @@ export function createRouteKit(api: Hono, state: DemoState): RouteKit {
 
   const church = (uuid: string) => world.churches.find((ch) => ch.uuid === uuid);
   const fileUrl = (c: Context, path: string) => `${new URL(c.req.url).origin}${path}`;
+  const jsonBody = bodyRules('application/json');
+
+  const pinIsRight = (m: Member, cipherText: unknown) => {
+    const pin = pinOf(cipherText);
+    return pin !== null && pinMatches(pin, m.pin);
+  };
+  const pinProblem = (phone: string, m: Member | undefined, cipherText: unknown, wrongText = wrongPin) => {
+    const key = normalPhone(phone);
+    const lockedText = (ms: number) => `Too many wrong PINs: try again in ${minutesText(ms)}.`;
+    const locked = state.pinTries.lockedFor(key);
+    if (locked) return lockedText(locked);
+    if (m && pinIsRight(m, cipherText)) {
+      state.pinTries.right(key);
+      return null;
+    }
+    const lock = state.pinTries.wrong(key);
+    return lock ? `${wrongText} ${lockedText(lock)}` : wrongText;
+  };
+
+  /** Runs a member's handler for the session of the request's bearer token, while it is still good. */
+  const withSession = async (c: Context, handler: MemberHandler, body: () => Promise<Body>) => {
+    const token = bearer(c);
+    const session = token ? state.sessions.find(token) : undefined;
+    return session ? handler(c, session, await body()) : unauthenticated(c);
+  };
+  const noBody = async (): Promise<Body> => ({});
+  const storeFile = (c: Context, folder: string, ext: string, file: ServedFile, lifetimeMs?: number) => {
+    // Documents and photos are fetched without the service's headers, so their address must not be guessable.
+    const path = `${folder}/${randomBytes(16).toString('hex')}.${ext}`;
+    state.files.put(path, file, lifetimeMs);
+    return fileUrl(c, `/demo-files/${path}`);
+  };
 
   return {
     api,
     state,
     open: (verb, path, handler) => {
-      api[verb](path, async (c) => handler(c, verb === 'post' ? await readBody(c) : {}));
+      if (verb === 'get') api.get(path, (c) => handler(c, {}));
+      else api.post(path, jsonBody, async (c) => handler(c, await readBody(c)));
     },
     member: (verb, path, handler) => {
-      api[verb](path, async (c) => {
-        const token = bearer(c);
-        const session = token ? state.sessions.get(token) : undefined;
-        if (!session) return unauthenticated(c);
-        const multipart = c.req.header('Content-Type')?.startsWith('multipart/');
-        return handler(c, session, verb === 'post' && !multipart ? await readBody(c) : {});
-      });
+      if (verb === 'get') api.get(path, (c) => withSession(c, handler, noBody));
+      else api.post(path, jsonBody, (c) => withSession(c, handler, () => readBody(c)));
     },
+    upload: (path, handler) => {
+      api.post(path, bodyRules('multipart/form-data'), (c) => withSession(c, handler, noBody));
+    },
+    jsonBody,
     church,
     ownChurch: (c, s) => {
       const ch = church(c.req.param('church') ?? '');
@@ -94,17 +140,22 @@ export function createRouteKit(api: Hono, state: DemoState): RouteKit {
       );
     },
     pinOf,
-    pinIsRight: (m, cipherText) => {
-      const pin = pinOf(cipherText);
-      return pin !== null && pinMatches(pin, m.pin);
+    pinProblem,
+    pinRefusal: (c, m, cipherText) => {
+      const problem = pinProblem(m.primary_phone, m, cipherText);
+      return problem ? refuse(c, problem) : null;
     },
     fileUrl,
     picture: (c, name) => (name ? fileUrl(c, `/demo-files/pictures/${name}`) : null),
-    storeFile: (c, folder, ext, type, bytes) => {
-      // Documents and photos are fetched without the service's headers, so their address must not be guessable.
-      const path = `${folder}/${randomBytes(16).toString('hex')}.${ext}`;
-      state.files.set(path, { type, bytes });
-      return fileUrl(c, `/demo-files/${path}`);
-    },
+    storePhoto: (c, ext, type, bytes) => storeFile(c, 'photos', ext, { type, bytes, cache: pictureCache }),
+    // A statement or QR code is for the member only: nothing keeps a copy of it.
+    storeDocument: (c, pdf) =>
+      storeFile(
+        c,
+        'documents',
+        'pdf',
+        { type: 'application/pdf', bytes: pdf, cache: 'no-store' },
+        documentLifetimeMs,
+      ),
   };
 }

@@ -1,14 +1,14 @@
 import { type Context } from 'hono';
 import { refuse, refuseField, notFound, ok, text, Problems, type Body } from '../answers';
 import { normalPhone, isPhone } from '../model';
-import { wrongPin, randomUuid, type RouteKit } from '../route_kit';
+import { randomUuid, type RouteKit } from '../route_kit';
 import { type Session } from '../state';
 import { birthDateProblem, isGender, requiredText } from '../validators';
 import { DemoFacts } from '../world';
 
 /** Children, their trustees, and the service, stream and child check-in. */
 export function childrenRoutes(kit: RouteKit): void {
-  const { member, ownChurch, otherMember, pinIsRight } = kit;
+  const { member, ownChurch, otherMember, pinRefusal } = kit;
   member('post', '/my-children', (c, s) => ok(c, 'Children retrieved.', { children: s.member.children }));
 
   member('post', '/children-for-checkin', (c, s) =>
@@ -27,7 +27,8 @@ export function childrenRoutes(kit: RouteKit): void {
     problems.add('date_of_birth', birthDateProblem(birth));
     if (problems.any) return refuse(c, 'Please correct the details marked below.', problems.errors);
     if (!isGender(body.gender)) return refuse(c, 'Choose a gender.');
-    if (!pinIsRight(s.member, body.pin)) return refuse(c, wrongPin);
+    const pinRefused = pinRefusal(c, s.member, body.pin);
+    if (pinRefused) return pinRefused;
     const parts = name.trim().split(/\s+/);
     const child = {
       uuid: randomUuid(),
@@ -47,7 +48,8 @@ export function childrenRoutes(kit: RouteKit): void {
     if (typeof m === 'string') return refuseField(c, 'phone', m);
     if (s.member.children.some((ch) => ch.uuid === m.uuid))
       return refuseField(c, 'phone', 'This member is already one of your children.');
-    if (!pinIsRight(s.member, body.pin)) return refuse(c, wrongPin);
+    const pinRefused = pinRefusal(c, s.member, body.pin);
+    if (pinRefused) return pinRefused;
     s.member.children.push({
       uuid: m.uuid,
       first_name: m.first_name,
@@ -64,7 +66,8 @@ export function childrenRoutes(kit: RouteKit): void {
       (ch) => ch.uuid === c.req.param('uuid') && (ch.is_member !== 0) === member,
     );
     if (i < 0) return notFound(c, 'The child');
-    if (!pinIsRight(s.member, body.pin)) return refuse(c, wrongPin);
+    const pinRefused = pinRefusal(c, s.member, body.pin);
+    if (pinRefused) return pinRefused;
     const [child] = s.member.children.splice(i, 1);
     s.member.checkedInChildren.delete(child.uuid);
     return ok(c, `${child.first_name} has been removed from your children.`);
@@ -103,7 +106,8 @@ export function childrenRoutes(kit: RouteKit): void {
     );
     if (problems.any) return refuse(c, 'Please correct the details marked below.', problems.errors);
     if (!isGender(body.gender)) return refuse(c, 'Choose a gender.');
-    if (!pinIsRight(s.member, body.pin)) return refuse(c, wrongPin);
+    const pinRefused = pinRefusal(c, s.member, body.pin);
+    if (pinRefused) return pinRefused;
     s.member.trustees.push({
       church: ch.uuid,
       phone: phone.trim(),
@@ -118,7 +122,8 @@ export function childrenRoutes(kit: RouteKit): void {
     if (!ch) return notFound(c, 'The church');
     const i = s.member.trustees.findIndex((t) => t.church === ch.uuid && t.phone === body.phone);
     if (i < 0) return notFound(c, 'The trustee');
-    if (!pinIsRight(s.member, body.pin)) return refuse(c, wrongPin);
+    const pinRefused = pinRefusal(c, s.member, body.pin);
+    if (pinRefused) return pinRefused;
     s.member.trustees.splice(i, 1);
     return ok(c, 'The trustee has been removed.');
   });

@@ -8,7 +8,7 @@ import { DemoFacts } from '../world';
 
 /** Announcements, events (registration, attendance, support, QR code), live streams and merchandise. */
 export function churchLifeRoutes(kit: RouteKit): void {
-  const { member, picture, storeFile } = kit;
+  const { member, picture, storeDocument } = kit;
   member('get', '/announcements', (c, s) =>
     ok(c, 'Announcements retrieved.', {
       announcements: s.church.announcements.map((a) => ({ ...a, image: picture(c, a.image) })),
@@ -84,7 +84,7 @@ export function churchLifeRoutes(kit: RouteKit): void {
       fullName(s.member),
       s.church.church_name,
     );
-    return ok(c, 'Your QR code is ready.', { url: storeFile(c, 'documents', 'pdf', 'application/pdf', pdf) });
+    return ok(c, 'Your QR code is ready.', { url: storeDocument(c, pdf) });
   });
 
   member('post', '/order/make-order/:uuid', (c, s, body) => {

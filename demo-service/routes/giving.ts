@@ -45,7 +45,7 @@ function pledgeChoiceProblem(body: Body): string | null {
 
 /** Giving: transaction history, payments, the contribution statement and pledges. */
 export function givingRoutes(kit: RouteKit): void {
-  const { member, ownChurch, storeFile } = kit;
+  const { member, ownChurch, storeDocument } = kit;
   const ownTransactions = (s: Session) => s.member.transactions.filter((t) => t.church === s.church.uuid);
 
   member('get', '/transaction-history', (c, s) => {
@@ -114,7 +114,7 @@ export function givingRoutes(kit: RouteKit): void {
       lines,
     });
     return ok(c, 'Your statement is ready.', {
-      url: storeFile(c, 'documents', 'pdf', 'application/pdf', pdf),
+      url: storeDocument(c, pdf),
     });
   });
 

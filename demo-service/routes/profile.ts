@@ -1,8 +1,7 @@
-import { refuse, ok, text, bearer, Problems } from '../answers';
-import { wrongPin, type RouteKit } from '../route_kit';
+import { ok, Problems, refuse, text } from '../answers';
+import { maxPhotoBytes } from '../body_rules';
+import { type RouteKit } from '../route_kit';
 import { isGender, isMaritalStatus, pastDateProblem, requiredText, splitName } from '../validators';
-
-const maxPhotoBytes = 5 * 1024 * 1024;
 
 function detectImage(bytes: Uint8Array): { type: string; ext: string } | null {
   if (bytes.length > 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
@@ -13,9 +12,9 @@ function detectImage(bytes: Uint8Array): { type: string; ext: string } | null {
   return null;
 }
 
-/** The member's profile, photo, message blocking, data deletion, the church's contact and logout. */
+/** The member's profile, photo, message blocking, data deletion and the church's contact. */
 export function profileRoutes(kit: RouteKit): void {
-  const { member, pinIsRight, storeFile, state } = kit;
+  const { member, upload, pinRefusal, storePhoto } = kit;
   member('get', '/profile', (c, s) => {
     const m = s.member;
     return ok(c, 'Profile retrieved.', {
@@ -63,7 +62,7 @@ export function profileRoutes(kit: RouteKit): void {
     return ok(c, 'Your profile has been updated.');
   });
 
-  member('post', '/upload-photo', async (c, s) => {
+  upload('/upload-photo', async (c, s) => {
     let photo: unknown;
     try {
       photo = (await c.req.parseBody()).photo;
@@ -71,11 +70,12 @@ export function profileRoutes(kit: RouteKit): void {
       return refuse(c, 'Choose a photo to upload.');
     }
     if (!(photo instanceof File) || photo.size === 0) return refuse(c, 'Choose a photo to upload.');
-    if (photo.size > maxPhotoBytes) return refuse(c, 'The photo may not be larger than 5 MB.');
+    if (photo.size > maxPhotoBytes)
+      return refuse(c, 'The photo may not be larger than 5 MB.', undefined, 413);
     const bytes = new Uint8Array(await photo.arrayBuffer());
     const kind = detectImage(bytes);
     if (!kind) return refuse(c, 'The photo must be a PNG or JPEG picture.');
-    const url = storeFile(c, 'photos', kind.ext, kind.type, bytes);
+    const url = storePhoto(c, kind.ext, kind.type, bytes);
     s.member.photo = new URL(url).pathname;
     return ok(c, 'Your photo has been updated.', { photo: url });
   });
@@ -91,7 +91,8 @@ export function profileRoutes(kit: RouteKit): void {
   });
 
   member('post', '/request-data-deletion', (c, s, body) => {
-    if (!pinIsRight(s.member, body.pin)) return refuse(c, wrongPin);
+    const pinRefused = pinRefusal(c, s.member, body.pin);
+    if (pinRefused) return pinRefused;
     return ok(
       c,
       'Your request has been received. The church office will contact you before your data is deleted.',
@@ -99,9 +100,4 @@ export function profileRoutes(kit: RouteKit): void {
   });
 
   member('get', '/contact-us', (c, s) => ok(c, 'Contact details retrieved.', { church: s.church.contact }));
-
-  member('post', '/logout', (c) => {
-    state.sessions.delete(bearer(c) as string);
-    return ok(c, 'You have been logged out.');
-  });
 }

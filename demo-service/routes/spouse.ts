@@ -1,11 +1,11 @@
 import { randomInt } from 'node:crypto';
 import { refuse, refuseField, notFound, ok, text } from '../answers';
 import { type Member } from '../model';
-import { wrongPin, type RouteKit } from '../route_kit';
+import { type RouteKit } from '../route_kit';
 
 /** The spouse on record and spouse invitations. */
 export function spouseRoutes(kit: RouteKit): void {
-  const { member, memberByUuid, otherMember, pinIsRight } = kit;
+  const { member, memberByUuid, otherMember, pinRefusal } = kit;
   const { world } = kit.state;
   member('post', '/my-spouse', (c, s) => {
     const sp = memberByUuid(s.member.spouse);
@@ -50,7 +50,8 @@ export function spouseRoutes(kit: RouteKit): void {
     if (world.invitations.some((i) => i.inviter === s.member.uuid && i.invitee === invitee.uuid)) {
       return refuse(c, `You have already invited ${invitee.first_name}.`);
     }
-    if (!pinIsRight(s.member, body.pin)) return refuse(c, wrongPin);
+    const pinRefused = pinRefusal(c, s.member, body.pin);
+    if (pinRefused) return pinRefused;
     let code: number;
     do code = randomInt(1000, 10000);
     while (world.invitations.some((i) => i.code === code));
@@ -62,7 +63,8 @@ export function spouseRoutes(kit: RouteKit): void {
     // The code comes back exactly as listed, a JSON number.
     const invitation = world.invitations.find((i) => i.code === body.code && i.invitee === s.member.uuid);
     if (!invitation) return notFound(c, 'The invitation');
-    if (!pinIsRight(s.member, body.pin)) return refuse(c, wrongPin);
+    const pinRefused = pinRefusal(c, s.member, body.pin);
+    if (pinRefused) return pinRefused;
     const inviter = memberByUuid(invitation.inviter) as Member;
     if (s.member.spouse || inviter.spouse) return refuse(c, 'One of you already has a spouse on record.');
     s.member.spouse = inviter.uuid;
@@ -75,7 +77,8 @@ export function spouseRoutes(kit: RouteKit): void {
   member('post', '/remove-spouse', (c, s, body) => {
     const sp = memberByUuid(s.member.spouse);
     if (!sp) return refuse(c, 'You have no spouse on record.');
-    if (!pinIsRight(s.member, body.pin)) return refuse(c, wrongPin);
+    const pinRefused = pinRefusal(c, s.member, body.pin);
+    if (pinRefused) return pinRefused;
     sp.spouse = null;
     s.member.spouse = null;
     return ok(c, `${sp.first_name} is no longer linked as your spouse.`);
