@@ -4,6 +4,7 @@ import { createServer as createViteServer } from 'vite';
 import { printDemoFacts } from './banner';
 import { listenFailureText, readListenSettings } from './listen_settings';
 import { createServiceApp } from './server';
+import { PAGE_HEADERS } from './static_files';
 
 // `npm run dev`: the demo service and Vite's dev server (with hot reload) on one port, as `npm start` has them.
 const settings = readListenSettings(process.env);
@@ -24,7 +25,10 @@ const vite = await createViteServer({
 http.on('request', (req, res) => {
   const path = req.url ?? '/';
   if (path.startsWith('/api/') || path.startsWith('/demo-files/')) void service(req, res);
-  else vite.middlewares(req, res);
+  else {
+    for (const [name, value] of Object.entries(PAGE_HEADERS)) res.setHeader(name, value);
+    vite.middlewares(req, res);
+  }
 });
 
 http.once('error', (error) => {

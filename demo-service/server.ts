@@ -1,10 +1,11 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
-import { createApi, createDemoState, type DemoState } from './api';
+import { createApi } from './api';
 import { loadCipherSettings, type CipherSettings } from './cipher';
 import { drawPictures } from './pictures';
 import { serveBuiltApp } from './static_files';
+import { createDemoState, type Clock, type DemoState } from './state';
 import { seedWorld } from './world';
 
 export interface DemoServiceOptions {
@@ -14,6 +15,8 @@ export interface DemoServiceOptions {
   staticDir?: string;
   /** PIN cipher settings; read from the environment or .env when omitted. */
   cipher?: CipherSettings;
+  /** The service's clock (lock-outs, token and document expiry); the real time when omitted. */
+  now?: Clock;
 }
 
 export interface RunningDemoService {
@@ -24,8 +27,19 @@ export interface RunningDemoService {
 
 /** The demo service's own parts (the API and its files), without the built app. */
 export function createServiceApp(options: DemoServiceOptions = {}): { app: Hono; state: DemoState } {
-  const state = createDemoState(seedWorld(), options.cipher ?? loadCipherSettings(), drawPictures());
+  const state = createDemoState(
+    seedWorld(),
+    options.cipher ?? loadCipherSettings(),
+    drawPictures(),
+    options.now,
+  );
   const app = new Hono();
+  // Answers hold a member's data: nothing may keep a copy, and none is read as anything but JSON.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    c.header('Cache-Control', 'no-store');
+    c.header('X-Content-Type-Options', 'nosniff');
+  });
   app.route('/api/v1', createApi(state));
   app.all('/api/*', (c) => c.json({ status: false, message: 'Not found.' }, 404));
   app.get('/demo-files/*', (c) => {
@@ -34,7 +48,7 @@ export function createServiceApp(options: DemoServiceOptions = {}): { app: Hono;
     return new Response(new Uint8Array(file.bytes), {
       headers: {
         'Content-Type': file.type,
-        'Cache-Control': 'private, max-age=3600',
+        'Cache-Control': file.cache,
         'X-Content-Type-Options': 'nosniff',
       },
     });

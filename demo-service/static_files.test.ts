@@ -57,6 +57,16 @@ describe('serving the built app', () => {
     },
   );
 
+  it.each([
+    ['the page', '/', "frame-ancestors 'none'", 'no-referrer'],
+    ['a hashed asset', '/assets/index-abc123.js', null, null],
+  ])('serves %s with the page headers only where it is a page', async (_case, path, policy, referrer) => {
+    const res = await get(path);
+    expect(res.headers.get('Content-Security-Policy')).toBe(policy);
+    expect(res.headers.get('Referrer-Policy')).toBe(referrer);
+    expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
+  });
+
   it('answers 304 to a revalidation of an unchanged index.html', async () => {
     const etag = (await get('/')).headers.get('ETag') as string;
     expect((await get('/', { 'If-None-Match': etag })).status).toBe(304);

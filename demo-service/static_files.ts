@@ -67,6 +67,15 @@ function builtCopy(file: string, suffix: string, plainMtime: number): Buffer | n
   }
 }
 
+/**
+ * The headers of the app's pages: no other site may frame them, and no address of the app leaves with a
+ * link the member follows. The rest of the page's policy is in index.html's own meta tag.
+ */
+export const PAGE_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'Referrer-Policy': 'no-referrer',
+} as const;
+
 interface Prepared {
   key: string;
   type: string;
@@ -136,6 +145,8 @@ export function serveBuiltApp(app: Hono, root: string): void {
       'X-Content-Type-Options': 'nosniff',
     });
     if (file.gzip) headers.set('Vary', 'Accept-Encoding');
+    if (file.type.startsWith('text/html'))
+      for (const [k, v] of Object.entries(PAGE_HEADERS)) headers.set(k, v);
     if (c.req.header('If-None-Match') === file.etag) return new Response(null, { status: 304, headers });
     const encoding = file.gzip ? chooseEncoding(c.req.header('Accept-Encoding')) : null;
     const body = encoding === 'br' ? file.br : encoding === 'gzip' ? file.gzip : file.plain;
