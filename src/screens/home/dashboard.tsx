@@ -350,6 +350,13 @@ function StreamPreview({ link }: { link: string }) {
 
 function CheckinPrompt({ onCheckin }: { onCheckin: (dialog: RouteHandle) => void }) {
   const route = useRoute();
+  // One check-in per dialog: it closes with the answer, and a second tap before then starts nothing.
+  const asked = useRef(false);
+  const checkin = () => {
+    if (asked.current) return;
+    asked.current = true;
+    onCheckin(route);
+  };
   return (
     <div className="info-dialog">
       <h2 className="info-dialog-title">Checkin</h2>
@@ -358,7 +365,7 @@ function CheckinPrompt({ onCheckin }: { onCheckin: (dialog: RouteHandle) => void
         <button type="button" className="dialog-text-button" onClick={() => route.close()}>
           Cancel
         </button>
-        <button type="button" className="dialog-text-button" onClick={() => onCheckin(route)}>
+        <button type="button" className="dialog-text-button" onClick={checkin}>
           Checkin
         </button>
       </div>
