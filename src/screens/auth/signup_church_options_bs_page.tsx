@@ -11,6 +11,7 @@ import { WindowedList } from '../../ui/windowed_list';
 import { InputScheme } from '../../utils/input_scheme';
 import { Observable } from '../../utils/observable';
 import { listChurches, type ChurchRecord } from '../../utils/requests/church/get_churches';
+import { fitText } from '../../utils/service_values';
 import { TextScheme } from '../../utils/text_scheme';
 import './sign_up.css';
 
@@ -149,11 +150,11 @@ function ChurchRow({ record, chosen, onTap }: { record: ChurchRecord; chosen: bo
       </span>
       <span className="church-row-text">
         <span className="church-row-name" style={TextScheme.semiBold(13, 'navy')}>
-          {record.name ?? ''}
+          {fitText(record.name)}
         </span>
         <span className="church-row-address" style={TextScheme.regular(11, 'navy')}>
           <IconLocation className="church-row-pin" aria-hidden="true" />
-          <span className="church-row-address-text">{record.address ?? ''}</span>
+          <span className="church-row-address-text">{fitText(record.address)}</span>
         </span>
       </span>
       <span className="church-row-ring" aria-hidden="true">
