@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { deferred } from '../../test/answers';
@@ -162,6 +162,14 @@ describe('SignupChurchOptionsBottomSheet', () => {
 });
 
 describe('a directory that cannot be listed', () => {
+  // The directory writes its one debug line for each failure.
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it.each([
     [
       'a failed request',
@@ -205,13 +213,11 @@ describe('a directory that cannot be listed', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Choose a church' }));
     act(() => pressBack());
     expect(screen.queryByRole('dialog', { name: 'Pick a church' })).toBeNull();
-    const debugLog = vi.spyOn(console, 'debug').mockImplementation(() => {});
     later.resolve(HttpResponse.error());
     // The directory's one debug line says the failure is in.
-    await waitFor(() => expect(debugLog).toHaveBeenCalledWith(expect.stringMatching(/^FC14188B err: /)));
+    await waitFor(() => expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^FC14188B err: /)));
     await userEvent.click(screen.getByLabelText('Phone'));
     expect(screen.queryByRole('dialog', { name: 'Info' })).toBeNull();
-    debugLog.mockRestore();
   });
 });
 

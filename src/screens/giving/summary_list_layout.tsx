@@ -21,10 +21,10 @@ export function firstLetter(value: unknown): string {
 }
 
 /**
- * How many lines' worth a card title or detail line keeps. They wrap whole, but no value a card is meant
- * for comes near this; one far longer would only cost a long layout.
+ * How many lines' worth of characters a card title or detail line keeps. They wrap, but no value a card
+ * is meant for (an account, a plate, a date) comes near one line's worth; one far longer only costs layout.
  */
-const CARD_TEXT_LINES = 3;
+const CARD_TEXT_LINES = 1;
 
 /** The state the three summary list pages share: `total`, `isProcessing` and the item list. */
 export interface SummaryListState {
