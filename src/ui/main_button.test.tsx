@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
-import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MainButton } from './main_button';
 
 /** A screen whose main action either starts a request (sets the flag until `finish`) or only checks. */
@@ -38,6 +37,10 @@ const tripleTap = () =>
   });
 
 describe('MainButton', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('takes one of three taps that land before the redraw, and none while the request runs', async () => {
     render(<Screen starts />);
     await tripleTap();
@@ -52,14 +55,14 @@ describe('MainButton', () => {
     expect(taps()).toBe('2');
   });
 
-  it('a tap that starts no request leaves the button working for the next tap', async () => {
+  it('a tap that starts no request leaves the button working once it has redrawn, with no timer', async () => {
+    vi.useFakeTimers();
     render(<Screen starts={false} />);
     await tripleTap();
     expect(taps()).toBe('1');
-    // The member's next tap comes in a later task.
-    await userEvent.click(send());
+    await act(() => send().click());
     expect(taps()).toBe('2');
-    await userEvent.click(send());
+    await act(() => send().click());
     expect(taps()).toBe('3');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type ButtonHTMLAttributes } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ButtonHTMLAttributes } from 'react';
 import './shared_forms.css';
 
 /**
@@ -6,27 +6,26 @@ import './shared_forms.css';
  * earlier tap is still pending: the guard closes at the tap itself (a ref), not at the redraw that shows
  * "Processing...", so taps that land before that redraw start nothing. It opens again when the screen's
  * `isProcessing` clears, or, for a tap that started no request (a check that failed, a page it opened),
- * once its redraw is over.
+ * at the redraw that follows it. No timer is involved.
  */
 export function useTapGuard(
   isProcessing: boolean,
 ): <A extends unknown[]>(action: (...args: A) => void) => (...args: A) => void {
   const taken = useRef(false);
   const busy = useRef(isProcessing);
+  // Each taken tap asks for one redraw, which tells whether it set the flag.
+  const [taps, setTaps] = useState(0);
   useLayoutEffect(() => {
     busy.current = isProcessing;
     if (!isProcessing) taken.current = false;
-  }, [isProcessing]);
+  }, [isProcessing, taps]);
   return useCallback(
     <A extends unknown[]>(action: (...args: A) => void) =>
       (...args: A) => {
         if (busy.current || taken.current) return;
         taken.current = true;
         action(...args);
-        // Renders run as microtasks, so by this task a request the tap started has set the flag.
-        setTimeout(() => {
-          if (!busy.current) taken.current = false;
-        }, 0);
+        setTaps((n) => n + 1);
       },
     [],
   );
