@@ -20,10 +20,21 @@ async function verifyCode(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'Verify' }).click();
 }
 
+/** The dashboard reached by sign-in is the only page: no field anywhere holds the PIN, and Back leaves the app. */
+async function expectDashboardAlone(page: Page, pin: string): Promise<void> {
+  const values = await page
+    .locator('input')
+    .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+  expect(values).not.toContain(pin);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+}
+
 test('a newcomer asks to join, gives the details, verifies the code and signs in with the new PIN', async ({
   page,
 }) => {
   const { newcomer } = DemoFacts;
+  await page.goto('about:blank');
   await page.goto('/');
   await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByLabel('Phone', { exact: true }).fill(newcomer.phone);
@@ -54,10 +65,13 @@ test('a newcomer asks to join, gives the details, verifies the code and signs in
   await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
   await signInFromPhonePage(page, joined);
   await expect(page.getByText(/^Agnes\b/)).toBeVisible();
+  // Neither the join page nor the details form (with its two PIN fields) stays under the dashboard.
+  await expectDashboardAlone(page, newcomer.pin);
 });
 
 test('a member who forgot the PIN resets it with a code and signs in with the new one', async ({ page }) => {
   const newPin = '97531';
+  await page.goto('about:blank');
   await page.goto('/');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByLabel('Phone', { exact: true }).fill(demoMember.phone);
@@ -76,4 +90,6 @@ test('a member who forgot the PIN resets it with a code and signs in with the ne
 
   await expect(page.getByLabel('Phone', { exact: true }).filter({ visible: true })).toHaveValue('');
   await signInFromPhonePage(page, { ...demoMember, pin: newPin });
+  // The PIN page the reset started from does not stay under the dashboard either.
+  await expectDashboardAlone(page, newPin);
 });

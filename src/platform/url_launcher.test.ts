@@ -44,9 +44,40 @@ describe('contact links', () => {
     ['no number yet', () => _makePhoneCall(''), 'tel:'],
     ['an address', () => _sendMail('office@church.example'), 'mailto:office@church.example?subject=Support'],
     ['no address yet', () => _sendMail(''), 'mailto:?subject=Support'],
+    [
+      'a number with blanks and a country code',
+      () => _makePhoneCall('+254 712 345 678'),
+      'tel:+254 712 345 678',
+    ],
+    // Values from the service that would add a recipient, a header or a dial code of their own.
+    [
+      'an address carrying a hidden recipient',
+      () => _sendMail('a@b.c?bcc=x@y.z'),
+      'mailto:a@b.c%3Fbcc%3Dx@y.z?subject=Support',
+    ],
+    ['an address list', () => _sendMail('a@b.c,x@y.z'), 'mailto:a@b.c%2Cx@y.z?subject=Support'],
+    [
+      'an address carrying a body',
+      () => _sendMail('a@b.c&body=hi'),
+      'mailto:a@b.c%26body%3Dhi?subject=Support',
+    ],
+    [
+      'an address with a line break',
+      () => _sendMail('a@b.c\r\nBcc: x@y.z'),
+      'mailto:a@b.c%0D%0ABcc%3A%20x@y.z?subject=Support',
+    ],
+    ['a number with a pause', () => _makePhoneCall('123;456'), 'tel:123456'],
+    ['a dial code', () => _makePhoneCall('*#31#0712'), 'tel:310712'],
+    ['a number with a parameter', () => _makePhoneCall('0712?x=y'), 'tel:0712'],
   ])('%s', (_, tap, handed) => {
     tap();
     expect(location.href).toBe(handed);
+    // Whatever the value, exactly one recipient and the one subject reach the mail app.
+    if (handed.startsWith('mailto:')) {
+      const url = new URL(handed);
+      expect([...url.searchParams.keys()]).toEqual(['subject']);
+      expect(url.pathname.split(',')).toHaveLength(1);
+    }
   });
 
   it('a social link that is a script is not handed on', () => {

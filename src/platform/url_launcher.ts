@@ -33,12 +33,25 @@ export function openLink(url: string): void {
   launchUrl(url);
 }
 
+/** A phone number from the service as the dialler gets it: digits, "+" and blanks only, so it can carry no dial code or parameter. */
+export function telNumber(number: string): string {
+  return number.replace(/[^0-9+ ]/g, '');
+}
+
+/**
+ * The mailto: address for an address from the service: percent-encoded whole ("@" aside), so a "?", "&"
+ * or "," in it adds no recipient, header or subject; the subject is always "Support".
+ */
+export function mailtoSupport(address: string): string {
+  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}?subject=Support`;
+}
+
 /** The dialler with the number filled in. */
 export function _makePhoneCall(number: string): void {
-  launchUrl(`tel:${number}`);
+  launchUrl(`tel:${telNumber(number)}`);
 }
 
 /** The mail app with a message to the address, subject "Support". */
 export function _sendMail(address: string): void {
-  launchUrl(`mailto:${address}?subject=Support`);
+  launchUrl(mailtoSupport(address));
 }

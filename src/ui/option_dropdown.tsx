@@ -1,4 +1,5 @@
 import { matchingEntry, type OptionList } from '../constants/option_lists';
+import { fitText } from '../utils/service_values';
 import { CustomIcons } from './custom_icons';
 import './field_pill.css';
 import './option_dropdown.css';
@@ -40,7 +41,7 @@ export function OptionDropdown({ hint, value, options, onChange, disabled, class
           const text = String(entry[options.valueKey]);
           return (
             <option key={text} value={text}>
-              {entry.name}
+              {fitText(entry.name)}
             </option>
           );
         })}

@@ -28,6 +28,8 @@ function PinConfirmDialog({ title, onProceed, controller }: PinConfirmOptions) {
   // Nothing listens to a submit here: the member confirms with "Proceed".
   const [submitted] = useState(() => ({ value: '', notify() {} }));
   const proceed = () => {
+    // A second tap before the dialog is gone starts nothing more.
+    if (!route.isOpen) return;
     if (pin === '') {
       showInfoDialog('Please enter your pin', 'Info');
       return;

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { pressBack } from '../../navigation/navigator';
+import { getStack, openDialogPage, openPage, pressBack } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { childrenCache, installMemoryStores, MemberSession } from '../../session/member_session';
 import { deferred } from '../../test/answers';
@@ -31,6 +31,13 @@ function renderFirst(first: React.ReactElement) {
 
 const phoneField = () => screen.getByLabelText('Phone');
 const dialog = (name: string) => screen.queryByRole('dialog', { name });
+
+/** The PIN step as the member takes it: the church, the PIN, then "Login". */
+async function loginWith(church: string, pin: string) {
+  await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Select Church' }), church);
+  await userEvent.type(screen.getByLabelText('Password'), pin);
+  await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+}
 
 describe('LoginPhonePage', () => {
   it('opens empty when no number is stored', async () => {
@@ -174,6 +181,52 @@ describe('LoginPage', () => {
   });
 });
 
+describe('the PIN step after other pages', () => {
+  it('a sign-in over pages left from a join leaves the dashboard as the only page', async () => {
+    service.answer('post', 'login/ch-a', {
+      status: true,
+      message: 'Welcome',
+      token: 'tok-new',
+      name: 'Daniel',
+    });
+    service.answer('get', 'events/public', { status: true, message: '', events: [], streams: [] });
+    const exit = vi.fn();
+    render(
+      <>
+        <NavigatorHost first={<p>the join page</p>} onExit={exit} />
+        <ToastHost />
+      </>,
+    );
+    act(() => {
+      openDialogPage(<p>the details form</p>);
+      openPage(<LoginPage phone="0712" churches={churches} />);
+    });
+    await loginWith('Grace Harvest Church', '1234');
+    expect(await screen.findByRole('button', { name: 'View Profile' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull());
+    expect(getStack()).toHaveLength(1);
+    expect(screen.queryByText('the join page')).toBeNull();
+    expect(screen.queryByText('the details form')).toBeNull();
+    act(() => pressBack());
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['without a token', { status: true, message: 'Welcome', name: 'Daniel' }],
+    ['with a token that is not a text', { status: true, message: 'Welcome', token: null, name: 'Daniel' }],
+  ])('a sign-in answer %s only says it cannot be read: no toast, no session', async (_, body) => {
+    service.answer('post', 'login/ch-a', body);
+    renderFirst(<LoginPage phone="0712" churches={churches} />);
+    await loginWith('Grace Harvest Church', '1234');
+    expect(await screen.findByRole('dialog', { name: 'Info' })).toHaveTextContent(
+      'The service sent an answer the app cannot read.',
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('');
+    expect(await MemberSession.token()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeInTheDocument();
+  });
+});
+
 describe('a browser without the crypto API for the PIN cipher (plain http on a network address)', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -187,12 +240,7 @@ describe('a browser without the crypto API for the PIN cipher (plain http on a n
       randomUUID: real.randomUUID.bind(real),
     });
     renderFirst(<LoginPage phone="0712" churches={churches} />);
-    await userEvent.selectOptions(
-      screen.getByRole('combobox', { name: 'Select Church' }),
-      'Grace Harvest Church',
-    );
-    await userEvent.type(screen.getByLabelText('Password'), '1234');
-    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await loginWith('Grace Harvest Church', '1234');
 
     expect(await screen.findByRole('dialog', { name: 'Info' })).toHaveTextContent(
       'This page must be opened over https or on this computer to sign in.',

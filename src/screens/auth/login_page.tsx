@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { openPage, replacePage } from '../../navigation/navigator';
+import { openPage, replacePage, returnToFirstPage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
-import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
+import { NOT_JSON_TEXT, messageOf, useOperation } from '../../operation/run_operation';
 import { MemberSession } from '../../session/member_session';
 import { Constants } from '../../constants/constants';
 import { MainButton } from '../../ui/main_button';
+import { toastMessage } from '../../ui/toast';
 import { InputScheme } from '../../utils/input_scheme';
 import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
@@ -50,7 +51,12 @@ export function LoginPage({ phone, churches }: LoginPageProps) {
       phone,
       photo: textOrNull(photo),
     });
-    void openFromArea(areas.DashboardPage, (DashboardPage) => replacePage(<DashboardPage />));
+    // The dashboard reached by sign-in is the only page, whatever led here (a join, a PIN reset, an
+    // earlier member's pages): back on it leaves the app.
+    void openFromArea(areas.DashboardPage, (DashboardPage) => {
+      returnToFirstPage();
+      replacePage(<DashboardPage />);
+    });
   };
 
   const login = (church: string) => {
@@ -59,10 +65,15 @@ export function LoginPage({ phone, churches }: LoginPageProps) {
       call: async () => new AuthNetworkClient().loginMember({ phone, pin: await passwordHash(pin) }, church),
       setProcessing: setIsProcessing,
       failure: 'processFailed',
+      success: 'none',
       onSuccess: (answer) => {
         // Without a token there is no session to write: signing in would only fail on the next call.
-        if (typeof answer.token !== 'string') Constants.alertInfo(NOT_JSON_TEXT, 'Info');
-        else updateSharedPrefs(church, answer.token, answer.name, answer.photo);
+        if (typeof answer.token !== 'string') {
+          Constants.alertInfo(NOT_JSON_TEXT, 'Info');
+          return;
+        }
+        toastMessage(messageOf(answer));
+        updateSharedPrefs(church, answer.token, answer.name, answer.photo);
       },
     });
   };

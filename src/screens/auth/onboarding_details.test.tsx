@@ -108,6 +108,24 @@ describe('OnboardingDetails "Next"', () => {
     ]);
   });
 
+  it('three taps on "Next" before it redraws send one registration and open one code screen', async () => {
+    serveGroups();
+    service.answer('post', `register-member/${CHURCH}`, { status: true, message: 'Code sent.' });
+    renderDetails();
+    await screen.findByRole('combobox', { name: 'Select Ministry (optional)' });
+    act(() => {
+      const button = screen.getByRole('button', { name: 'Next' });
+      button.click();
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByRole('heading', { name: 'Verify Phone Number' })).toBeInTheDocument();
+    // The member goes on typing the code: by then a second registration would have been sent too.
+    await userEvent.type(screen.getAllByLabelText('Code')[0]!, '1');
+    expect(registrations()).toHaveLength(1);
+    expect(screen.getAllByRole('heading', { name: 'Verify Phone Number' })).toHaveLength(1);
+  });
+
   it('different PINs give "Pins do not match" and send nothing', async () => {
     serveGroups();
     renderDetails();

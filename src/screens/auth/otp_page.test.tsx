@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { openDialogPage } from '../../navigation/navigator';
+import { getStack, openDialogPage } from '../../navigation/navigator';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { passwordHash } from '../../utils/password_hash';
-import { ForgotPassOtp } from './otp_page';
+import { ForgotPassOtp, OnboardingOTP } from './otp_page';
 
 const service = scriptedService();
 
@@ -104,6 +104,37 @@ describe('code screen', () => {
   });
 });
 
+describe('join code', () => {
+  it('a confirmed code leaves the phone sign-in page alone: the join page and the details form close', async () => {
+    service.answer('post', 'confirm-otp/ch-grace', { status: true, message: 'Welcome to Grace Harvest' });
+    renderScreen(<h1>The join page</h1>);
+    act(() => {
+      openDialogPage(<h1>The details form</h1>);
+      openDialogPage(
+        <OnboardingOTP
+          phone="0798765432"
+          name="Agnes"
+          physicalAddress="Ngong Road"
+          dateOfBirth=""
+          maritalStatus={1}
+          gender={2}
+          pin="cipher"
+          email=""
+          church="ch-grace"
+          cellGroup={null}
+          department={null}
+        />,
+      );
+    });
+    await verify();
+    expect(await screen.findByRole('button', { name: 'Proceed' })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Welcome to Grace Harvest');
+    expect(getStack()).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: 'The details form' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'The join page' })).toBeNull();
+  });
+});
+
 describe('PIN reset after the code', () => {
   it('leads to the new-PIN page, which sends both PIN ciphers under the reset token, not the session token', async () => {
     service.answer('post', 'forgot-pin/ch-grace', {
@@ -160,13 +191,21 @@ describe('PIN reset after the code', () => {
     expect(screen.queryByLabelText('New Pin')).toBeNull();
   });
 
-  it('a confirmed code without a token stays on the code screen and says the answer cannot be read', async () => {
-    service.answer('post', 'forgot-pin/ch-grace', { status: true, message: 'Code confirmed.' });
-    openCodeScreen();
-    await verify();
-    expect(await screen.findByRole('dialog', { name: 'Info' })).toHaveTextContent(
-      'The service sent an answer the app cannot read.',
-    );
-    expect(codeField()).toBeInTheDocument();
-  });
+  it.each([
+    ['without a token', { status: true, message: 'Code confirmed.' }],
+    ['with a token that is not a text', { status: true, message: 'Code confirmed.', token: 42 }],
+  ])(
+    'a confirmed code %s only says the answer cannot be read: no toast, no new-PIN page',
+    async (_, body) => {
+      service.answer('post', 'forgot-pin/ch-grace', body);
+      openCodeScreen();
+      await verify();
+      expect(await screen.findByRole('dialog', { name: 'Info' })).toHaveTextContent(
+        'The service sent an answer the app cannot read.',
+      );
+      expect(screen.getByRole('status')).toHaveTextContent('');
+      expect(codeField()).toBeInTheDocument();
+      expect(screen.queryByLabelText('New Pin')).toBeNull();
+    },
+  );
 });

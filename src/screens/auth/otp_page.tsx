@@ -5,8 +5,9 @@ import { useRoute } from '../../navigation/navigator_host';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import type { RawAnswer } from '../../networkClient/request';
 import type { ServiceAnswer } from '../../networkClient/service_answer';
-import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
+import { NOT_JSON_TEXT, messageOf, useOperation } from '../../operation/run_operation';
 import { MainButton } from '../../ui/main_button';
+import { toastMessage } from '../../ui/toast';
 import { TextScheme } from '../../utils/text_scheme';
 import { TextField } from './auth_fields';
 import { ChangePassPage } from './change_pass_page';
@@ -18,8 +19,11 @@ import '../../ui/dialogs.css';
 interface CodeCheck {
   /** Sends the typed code with what the screen carries. */
   send: (otp: string) => Promise<RawAnswer>;
-  /** Leaves the screen after a confirmed code (the toast of "message" is already shown). */
-  onVerified: (answer: ServiceAnswer) => void;
+  /**
+   * The way out after a confirmed code, or null when the answer lacks what the next screen needs: then
+   * only the "cannot read" text shows, no toast.
+   */
+  onVerified: (answer: ServiceAnswer) => (() => void) | null;
 }
 
 const CANCEL_TITLE = 'Cancel Verification';
@@ -70,7 +74,16 @@ function CodeVerification({ send, onVerified }: CodeCheck) {
       call: () => send(otp),
       setProcessing: setIsProcessing,
       fieldErrors: { keys: ['otp'], set: (errors) => setCodeError(errors.otp) },
-      onSuccess: onVerified,
+      success: 'none',
+      onSuccess: (answer) => {
+        const leave = onVerified(answer);
+        if (leave === null) {
+          Constants.alertInfo(NOT_JSON_TEXT, 'Info');
+          return;
+        }
+        toastMessage(messageOf(answer));
+        leave();
+      },
     });
   };
 
@@ -107,6 +120,15 @@ export interface OnboardingOTPProps {
   department: string | null;
 }
 
+/**
+ * After a completed join the phone sign-in page is the only page: the join page and the details form
+ * (whose PIN fields still hold the PIN) close, so back cannot show them or send the registration again.
+ */
+function startSignInAfresh(): void {
+  returnToFirstPage();
+  replacePage(<LoginPhonePage />);
+}
+
 /** The code that completes a join request; then the new member signs in. */
 export function OnboardingOTP(props: OnboardingOTPProps) {
   const { phone, church } = props;
@@ -130,7 +152,7 @@ export function OnboardingOTP(props: OnboardingOTPProps) {
           church,
         )
       }
-      onVerified={() => replacePage(<LoginPhonePage />)}
+      onVerified={() => startSignInAfresh}
     />
   );
 }
@@ -142,8 +164,9 @@ export function ForgotPassOtp({ phone, church }: { phone: string; church: string
       send={(otp) => new AuthNetworkClient().verifyForgotPassOtp({ phone, otp }, church)}
       onVerified={(answer) => {
         // Without a token the new PIN could not be sent.
-        if (typeof answer.token !== 'string') Constants.alertInfo(NOT_JSON_TEXT, 'Info');
-        else replacePage(<ChangePassPage token={answer.token} phone={phone} church={church} />);
+        const token = answer.token;
+        if (typeof token !== 'string') return null;
+        return () => replacePage(<ChangePassPage token={token} phone={phone} church={church} />);
       }}
     />
   );

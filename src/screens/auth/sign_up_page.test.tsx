@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { deferred } from '../../test/answers';
@@ -158,6 +158,66 @@ describe('SignupChurchOptionsBottomSheet', () => {
     expect(withoutLogo.querySelector('.church-row-icon')).not.toBeNull();
     expect(withLogo.querySelector('.church-row-icon')).toBeNull();
     expect(withLogo.querySelector('.network-picture')).not.toBeNull();
+  });
+});
+
+describe('a directory that cannot be listed', () => {
+  // The directory writes its one debug line for each failure.
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [
+      'a failed request',
+      () => HttpResponse.error(),
+      'Could not reach the service. Check your connection and try again.',
+    ],
+    [
+      'HTTP 500',
+      () => HttpResponse.json({ status: true, message: '' }, { status: 500 }),
+      'The service sent an answer the app cannot read.',
+    ],
+    [
+      '"status" that is not a boolean',
+      () => HttpResponse.json({ status: 'true', message: '' }),
+      'The service sent an answer the app cannot read.',
+    ],
+    [
+      'a refusal',
+      () => HttpResponse.json({ status: false, message: 'The directory is closed today' }),
+      'The directory is closed today',
+    ],
+  ])('%s is told in "Info", the sheet closes, and the chooser asks again', async (_, failure, told) => {
+    service.answer('get', 'churches', failure);
+    renderJoin();
+    await userEvent.click(screen.getByRole('button', { name: 'Choose a church' }));
+    const info = await screen.findByRole('dialog', { name: 'Info' });
+    expect(info).toHaveTextContent(told);
+    expect(screen.queryByRole('dialog', { name: 'Pick a church' })).toBeNull();
+    await userEvent.click(within(info).getByRole('button', { name: 'Ok' }));
+
+    serveDirectory();
+    await openPicker();
+    expect(rowNames()).toHaveLength(directory.length);
+    expect(service.received.filter((r) => r.path === 'churches')).toHaveLength(2);
+  });
+
+  it('a failure after the member closed the sheet says nothing', async () => {
+    const later = deferred<Response>();
+    service.answer('get', 'churches', () => later.promise);
+    renderJoin();
+    await userEvent.click(screen.getByRole('button', { name: 'Choose a church' }));
+    act(() => pressBack());
+    expect(screen.queryByRole('dialog', { name: 'Pick a church' })).toBeNull();
+    later.resolve(HttpResponse.error());
+    // The directory's one debug line says the failure is in.
+    await waitFor(() => expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^FC14188B err: /)));
+    await userEvent.click(screen.getByLabelText('Phone'));
+    expect(screen.queryByRole('dialog', { name: 'Info' })).toBeNull();
   });
 });
 

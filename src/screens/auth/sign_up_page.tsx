@@ -4,6 +4,7 @@ import { openDialogPage, openSheet, replacePage } from '../../navigation/navigat
 import { MainButton } from '../../ui/main_button';
 import { InputScheme } from '../../utils/input_scheme';
 import { Observable } from '../../utils/observable';
+import { fitText } from '../../utils/service_values';
 import { TextScheme } from '../../utils/text_scheme';
 import { LoginPhonePage } from './login_phone';
 import { OnboardingDetails } from './onboarding_details';
@@ -39,7 +40,9 @@ export function SignUpPage() {
     <SignInFrame>
       <PhoneField value={phoneController} onChange={setPhoneController} />
       <button type="button" className="pill-button" aria-haspopup="dialog" onClick={pickChurch}>
-        <InputScheme.dropdown text={churchName.value === '' ? 'Choose a church' : churchName.value} />
+        <InputScheme.dropdown
+          text={churchName.value === '' ? 'Choose a church' : fitText(churchName.value)}
+        />
       </button>
       <MainButton label="Request to Join" onClick={requestToJoin} />
       <button

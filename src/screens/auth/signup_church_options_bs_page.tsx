@@ -1,8 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 import IconChurch from '~icons/ic/baseline-church';
 import IconLocation from '~icons/ic/baseline-location-on';
+import { Constants } from '../../constants/constants';
 import { useRoute } from '../../navigation/navigator_host';
-import { useLoadOnce } from '../../operation/run_operation';
+import { NOT_JSON_TEXT, TRANSPORT_FAILURE_TEXT, useLoadOnce } from '../../operation/run_operation';
 import { LoaderT1 } from '../../ui/loader_t1';
 import { NetworkPicture } from '../../ui/network_picture';
 import { SheetFrame } from '../../ui/sheet_frame';
@@ -10,6 +11,7 @@ import { WindowedList } from '../../ui/windowed_list';
 import { InputScheme } from '../../utils/input_scheme';
 import { Observable } from '../../utils/observable';
 import { listChurches, type ChurchRecord } from '../../utils/requests/church/get_churches';
+import { fitText } from '../../utils/service_values';
 import { TextScheme } from '../../utils/text_scheme';
 import './sign_up.css';
 
@@ -19,6 +21,19 @@ export const CHURCH_SHEET_TITLE = 'Pick a church';
 export function filterChurches(records: readonly ChurchRecord[], text: string): ChurchRecord[] {
   const wanted = text.toLowerCase();
   return records.filter((r) => (r.name ?? '').toLowerCase().includes(wanted));
+}
+
+/**
+ * What the member is told when the directory could not be listed, from `listChurches`' result: the
+ * service's "message" when it refused (1), the "cannot read" text when it answered with another HTTP
+ * status or an answer that was read but not usable, the transport text otherwise (-1 with nothing read:
+ * the request failed or timed out, or the body was not even a JSON object). Null when it was read (0).
+ */
+export function directoryFailureText(result: number, message: string, answerRead: boolean): string | null {
+  if (result === 0) return null;
+  if (result === 1) return message;
+  if (result < -1 || answerRead) return NOT_JSON_TEXT;
+  return TRANSPORT_FAILURE_TEXT;
 }
 
 /** Writes a new value into an observable and tells its listeners. */
@@ -56,8 +71,19 @@ export function SignupChurchOptionsBottomSheet({
   useListened(churchName);
 
   const listChurchesEndpoint = async () => {
-    await listChurches(directory, new Observable(0), new Observable(''));
+    const target = directory.value;
+    const message = new Observable('');
+    let messageRead = false;
+    message.listen(() => (messageRead = true));
+    const result = await listChurches(directory, new Observable(0), message);
     directory.notify();
+    const failure = directoryFailureText(result, message.value, messageRead || target.length > 0);
+    // A sheet the member closed meanwhile says nothing.
+    if (failure === null || !sheet.isOpen) return;
+    // Nothing listed: the sheet closes rather than leave its grey rows for ever, and the next tap on the
+    // chooser asks again. Churches already listed stay to be picked.
+    if (directory.value.length === 0) sheet.close();
+    Constants.alertInfo(failure, 'Info');
   };
   useLoadOnce(() => void listChurchesEndpoint());
 
@@ -124,11 +150,11 @@ function ChurchRow({ record, chosen, onTap }: { record: ChurchRecord; chosen: bo
       </span>
       <span className="church-row-text">
         <span className="church-row-name" style={TextScheme.semiBold(13, 'navy')}>
-          {record.name ?? ''}
+          {fitText(record.name)}
         </span>
         <span className="church-row-address" style={TextScheme.regular(11, 'navy')}>
           <IconLocation className="church-row-pin" aria-hidden="true" />
-          <span className="church-row-address-text">{record.address ?? ''}</span>
+          <span className="church-row-address-text">{fitText(record.address)}</span>
         </span>
       </span>
       <span className="church-row-ring" aria-hidden="true">

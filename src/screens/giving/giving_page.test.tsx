@@ -43,6 +43,25 @@ describe('GivingPage', () => {
     ]);
   });
 
+  it('a 5 MB account, date and total reach the page cut to what a card can show', async () => {
+    const huge = (c: string) => c.repeat(5 * 1024 * 1024);
+    service.answer('get', 'transaction-history', {
+      status: true,
+      message: '',
+      total: huge('9'),
+      transactions: [{ account: huge('T'), date: huge('2'), amount: 250 }],
+    });
+    renderScreen(<GivingPage />);
+    const [card] = await screen.findAllByRole('listitem');
+    const title = within(card!).getByRole('heading');
+    expect(title.textContent).toMatch(/^T+$/);
+    expect(title.textContent!.length).toBeLessThanOrEqual(300);
+    expect(card!.textContent!.length).toBeLessThan(1000);
+    expect(card).toHaveTextContent('KES.250');
+    const total = screen.getByText(/^KES 9+$/);
+    expect(total.textContent!.length).toBeLessThanOrEqual(300);
+  });
+
   it('shows the empty text and the received total for an empty list', async () => {
     service.answer('get', 'transaction-history', {
       status: true,

@@ -8,15 +8,23 @@ import { Dimensions, cssHeight } from '../../utils/dimensions';
 import { useEdgeSwipe } from '../../ui/edge_swipe';
 import { areas, openFromArea } from '../areas';
 import './summary_list_layout.css';
-import { recordsOf, textForm } from '../../utils/service_values';
+import { fitText, recordsOf, textForm } from '../../utils/service_values';
 
 /** One element of a summary list as the service sent it. */
 export type ListItem = Record<string, unknown>;
 
 /** The first character of a text item (a whole character, even outside the BMP); '' for an empty or missing one. */
 export function firstLetter(value: unknown): string {
-  return Array.from(textForm(value))[0] ?? '';
+  // Only the first character is read: a long text is not split whole.
+  const [first = ''] = textForm(value);
+  return first;
 }
+
+/**
+ * How many lines' worth of characters a card title or detail line keeps. They wrap, but no value a card
+ * is meant for (an account, a plate, a date) comes near one line's worth; one far longer only costs layout.
+ */
+const CARD_TEXT_LINES = 1;
 
 /** The state the three summary list pages share: `total`, `isProcessing` and the item list. */
 export interface SummaryListState {
@@ -95,7 +103,7 @@ export function SummaryListLayout(props: SummaryListLayoutProps) {
       <div className="summary-list-scroll">
         <section className="summary-card" aria-label={props.caption}>
           <p className="summary-card-caption">{props.caption}</p>
-          <p className="summary-card-total">{props.totalLine}</p>
+          <p className="summary-card-total">{fitText(props.totalLine)}</p>
           <div className="summary-card-buttons">
             {props.buttons.map((b) => (
               <button
@@ -128,7 +136,7 @@ export function SummaryListLayout(props: SummaryListLayoutProps) {
                     props.itemPaddingBlock ? { paddingBlock: cssHeight(props.itemPaddingBlock) } : undefined
                   }
                 >
-                  <h3 className="summary-item-title">{props.itemTitle(item)}</h3>
+                  <h3 className="summary-item-title">{fitText(props.itemTitle(item), CARD_TEXT_LINES)}</h3>
                   {props.itemDetails(item)}
                 </div>
               </>
@@ -147,7 +155,7 @@ export function DetailLine({ icon, children }: { icon?: ReactNode; children: Rea
   return (
     <p className="summary-item-line">
       {icon ? <span className="summary-item-icon">{icon}</span> : null}
-      <span>{children}</span>
+      <span>{typeof children === 'string' ? fitText(children, CARD_TEXT_LINES) : children}</span>
     </p>
   );
 }

@@ -38,7 +38,7 @@ import { MerchDetailsPage } from './merch_details_page';
 import type { CarouselProps } from './dashboard_carousel';
 import { usePullToRefresh } from './pull_to_refresh';
 import './dashboard.css';
-import { recordsOf } from '../../utils/service_values';
+import { fitText, recordsOf } from '../../utils/service_values';
 
 // Swiper stays out of the start-up code: it loads with the first carousel.
 const carouselModule = onDemand(() => import('./dashboard_carousel'));
@@ -296,7 +296,7 @@ function EventCard({ event }: { event: EventItem }) {
     <button
       type="button"
       className="dashboard-event"
-      aria-label={text(event.name)}
+      aria-label={fitText(event.name)}
       data-kind={itemKind(event)}
       onClick={open}
     >
@@ -304,7 +304,7 @@ function EventCard({ event }: { event: EventItem }) {
         <NetworkPicture url={poster} alt="" className="dashboard-event-poster" />
       ) : (
         <span className="dashboard-event-name" style={TextScheme.bold(20, 'white')}>
-          {text(event.name)}
+          {fitText(event.name)}
         </span>
       )}
     </button>
@@ -318,7 +318,7 @@ function StreamCard({ stream, onPlay }: { stream: StreamItem; onPlay: () => void
       <StreamPreview key={text(stream.link)} link={text(stream.link)} />
       <div className="dashboard-stream-layer">
         <span className="dashboard-stream-service" style={TextScheme.bold(20, 'white')}>
-          {text(stream.service)}
+          {fitText(stream.service)}
         </span>
         <button type="button" className="dashboard-stream-play" aria-label="Play" onClick={onPlay}>
           <IconPlay aria-hidden="true" />
@@ -350,6 +350,13 @@ function StreamPreview({ link }: { link: string }) {
 
 function CheckinPrompt({ onCheckin }: { onCheckin: (dialog: RouteHandle) => void }) {
   const route = useRoute();
+  // One check-in per dialog: it closes with the answer, and a second tap before then starts nothing.
+  const asked = useRef(false);
+  const checkin = () => {
+    if (asked.current) return;
+    asked.current = true;
+    onCheckin(route);
+  };
   return (
     <div className="info-dialog">
       <h2 className="info-dialog-title">Checkin</h2>
@@ -358,7 +365,7 @@ function CheckinPrompt({ onCheckin }: { onCheckin: (dialog: RouteHandle) => void
         <button type="button" className="dialog-text-button" onClick={() => route.close()}>
           Cancel
         </button>
-        <button type="button" className="dialog-text-button" onClick={() => onCheckin(route)}>
+        <button type="button" className="dialog-text-button" onClick={checkin}>
           Checkin
         </button>
       </div>

@@ -4,7 +4,7 @@ import { NetworkPicture } from '../../ui/network_picture';
 import { StatusStrip } from '../../ui/status_strip';
 import { TextScheme } from '../../utils/text_scheme';
 import './detail_parts.css';
-import { textForm } from '../../utils/service_values';
+import { fitText, textForm } from '../../utils/service_values';
 
 /** The picture's address, or null when there is none to load (absent, null or empty). */
 export function pictureOf(value: unknown): string | null {
@@ -22,7 +22,7 @@ export function DetailPoster({ picture, title }: { picture: unknown; title: stri
     return (
       <div className="detail-poster-box">
         <span className="detail-poster-title" style={TextScheme.bold(20, 'white')}>
-          {title}
+          {fitText(title)}
         </span>
       </div>
     );
@@ -51,10 +51,10 @@ export function DetailPage({ back, picture, title, text, children }: DetailPageP
     <DetailFrame back={back}>
       <DetailPoster picture={picture} title={title} />
       <h1 className="detail-title" style={TextScheme.bold(20, 'red')}>
-        {title}
+        {fitText(title)}
       </h1>
       <p className="detail-text" style={TextScheme.regular(12, 'navy')}>
-        {text}
+        {fitText(text, 5)}
       </p>
       {children}
     </DetailFrame>

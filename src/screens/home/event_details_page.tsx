@@ -6,6 +6,7 @@ import { useRoute } from '../../navigation/navigator_host';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
 import { FieldPill } from '../../ui/field_pill';
+import { useTapGuard } from '../../ui/main_button';
 import { recordsOf, textForm } from '../../utils/service_values';
 import { areas, openFromArea } from '../areas';
 import { DetailPage } from './detail_parts';
@@ -65,6 +66,7 @@ export function EventDetailsPage({ event }: { event: EventMap }) {
   };
 
   const busy = (label: string) => (isProcessing ? 'Processing...' : label);
+  const guard = useTapGuard(isProcessing);
 
   return (
     <DetailPage back="Event Details" picture={event.poster} title={name} text={textForm(event.description)}>
@@ -112,10 +114,18 @@ export function EventDetailsPage({ event }: { event: EventMap }) {
           >
             Confirm Attendance
           </button>
-          <button type="button" className="home-red-button event-details-button" onClick={promptSupport}>
+          <button
+            type="button"
+            className="home-red-button event-details-button"
+            onClick={guard(promptSupport)}
+          >
             {busy('Support Event Financially')}
           </button>
-          <button type="button" className="home-red-button event-details-button" onClick={generateReport}>
+          <button
+            type="button"
+            className="home-red-button event-details-button"
+            onClick={guard(generateReport)}
+          >
             {busy('My Events QR Code')}
           </button>
         </div>
@@ -137,7 +147,8 @@ function SupportDialog({ initial, onAmountChange, onSubmit }: SupportDialogProps
   const route = useRoute();
   const [amount, setAmount] = useState(initial);
   const submit = () => {
-    if (amount === '') return;
+    // A second tap before the dialog is gone sends nothing more.
+    if (amount === '' || !route.isOpen) return;
     route.close();
     onSubmit(amount);
   };

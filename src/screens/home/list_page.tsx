@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BackHeader } from '../../ui/back_header';
 import { StatusStrip } from '../../ui/status_strip';
 import { WindowedList } from '../../ui/windowed_list';
+import { fitText } from '../../utils/service_values';
 import './red_button.css';
 import './list_page.css';
 
@@ -78,7 +79,7 @@ export function LetterCard({
             key={i}
             className={`letter-card-line letter-card-${line.tone} letter-card-max-${line.maxLines}`}
           >
-            {line.text}
+            {fitText(line.text, line.maxLines)}
           </span>
         ))}
       </span>

@@ -112,6 +112,8 @@ function OrderDialog({ quantity, quantityError, onQuantity, onProceed }: OrderDi
           type="button"
           className="info-dialog-ok"
           onClick={() => {
+            // A second tap before the dialog is gone orders nothing more.
+            if (!route.isOpen) return;
             route.close();
             onProceed(text);
           }}

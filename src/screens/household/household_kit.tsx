@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode, SVGProps } from 'react';
 import IconMan from '~icons/ic/baseline-man';
 import IconPerson from '~icons/ic/baseline-person';
 import IconWoman from '~icons/ic/baseline-woman';
+import { fitText } from '../../utils/service_values';
 import './household_form.css';
 import './household.css';
 
@@ -64,7 +65,9 @@ export function EntryCard({ letter, title, titleTwoLines, fixedHeight, children,
         {letter}
       </span>
       <div className="household-card-body">
-        <h3 className={`household-card-title${titleTwoLines ? ' household-two-lines' : ''}`}>{title}</h3>
+        <h3 className={`household-card-title${titleTwoLines ? ' household-two-lines' : ''}`}>
+          {titleTwoLines ? fitText(title, 2) : title}
+        </h3>
         {children}
       </div>
       {action ? <div className="household-card-action">{action}</div> : null}

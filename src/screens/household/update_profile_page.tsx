@@ -11,6 +11,7 @@ import { BackHeader } from '../../ui/back_header';
 import { showConfirmDialog } from '../../ui/confirm_dialog';
 import { CustomIcons } from '../../ui/custom_icons';
 import { showDatePicker } from '../../ui/date_picker';
+import { useTapGuard } from '../../ui/main_button';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
 import { StatusStrip } from '../../ui/status_strip';
@@ -211,9 +212,7 @@ export function UpdateProfilePage() {
     },
   ];
 
-  const busy = (action: () => void) => () => {
-    if (!isProcessing) action();
-  };
+  const busy = useTapGuard(isProcessing);
   const pill = (label: string, action: () => void) => (
     <button type="button" className="household-pill" aria-busy={isProcessing} onClick={busy(action)}>
       {isProcessing ? 'Processing' : label}
