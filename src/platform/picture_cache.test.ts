@@ -153,6 +153,15 @@ describe('PictureCache', () => {
     expect(files.map.size).toBe(0);
   });
 
+  it('leaves no row behind when the disk refuses the file', async () => {
+    const cache = cacheWith();
+    files.put = async () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    await expect(cache.keep(url(1), file(5), noHeaders)).rejects.toThrow('full');
+    expect(await rows()).toEqual([]);
+  });
+
   it('sweeps files that no row names', async () => {
     const cache = cacheWith();
     await cache.keep(url(1), file(5), noHeaders);

@@ -137,7 +137,12 @@ export class PictureCache {
     };
     // The row goes first: a row without its file reads as a miss, a file without a row would never go.
     await this.index.put(entry);
-    await this.files.put(url, file);
+    try {
+      await this.files.put(url, file);
+    } catch (full) {
+      await this.index.remove([url]);
+      throw full;
+    }
     await this.evict();
   }
 

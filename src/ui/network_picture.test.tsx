@@ -216,6 +216,24 @@ describe('NetworkPicture', () => {
     expect(await shownText(await screen.findByRole('img', { name: 'Poster' }))).toBe('400w:good');
   });
 
+  it('shows the picture when the disk is full, and downloads it again next time', async () => {
+    answering('big');
+    const full = memoryCaches();
+    const cache = await full.open();
+    cache.put = async () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    vi.stubGlobal('caches', { open: async () => cache });
+    newLaunch();
+    const first = render(<NetworkPicture url={url} alt="Poster" />);
+    expect(await shownText(await screen.findByRole('img', { name: 'Poster' }))).toBe('400w:big');
+    first.unmount();
+    newLaunch();
+    render(<NetworkPicture url={url} alt="Poster" />);
+    expect(await shownText(await screen.findByRole('img', { name: 'Poster' }))).toBe('400w:big');
+    expect(requests).toHaveLength(2);
+  });
+
   it.each([
     ['no Cache Storage (an insecure page)', () => vi.stubGlobal('caches', undefined)],
     ['no IndexedDB', () => vi.stubGlobal('indexedDB', undefined)],
