@@ -155,7 +155,31 @@ const watchLongTasks = `
 interface Opening extends Tally {
   widths: number[];
   longestTaskMs: number;
+  /** Bytes of the posters the app's picture index lists (0 where it has none). */
+  keptBytes: number;
 }
+
+/** The sum of the lengths in the app's picture index, read in the page. */
+const keptBytes = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const request = indexedDB.open('velmora-cache');
+        request.onerror = () => resolve(0);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('pictures')) return resolve(0);
+          const all = db.transaction('pictures').objectStore('pictures').getAll();
+          all.onsuccess = () =>
+            resolve(
+              (all.result as { url: string; length: number }[])
+                .filter((row) => row.url.includes('/bench-posters/'))
+                .reduce((n, row) => n + row.length, 0),
+            );
+          all.onerror = () => resolve(0);
+        };
+      }),
+  );
 
 async function open(profile: string, baseURL: string): Promise<Opening> {
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
@@ -183,7 +207,7 @@ async function open(profile: string, baseURL: string): Promise<Opening> {
     const longestTaskMs = await page.evaluate(
       () => (globalThis as unknown as { benchLongest: number }).benchLongest,
     );
-    return { ...tally, widths, longestTaskMs };
+    return { ...tally, widths, longestTaskMs, keptBytes: await keptBytes(page) };
   } finally {
     await context.close();
   }
@@ -226,6 +250,12 @@ console.log(
 console.log(
   `  second opening: ${spread(runs.map((r) => r.second.posterRequests))} poster requests, ${spread(
     runs.map((r) => r.second.posterBytes),
+    ' B',
+  )}`,
+);
+console.log(
+  `  kept on disk after the first opening: ${spread(
+    runs.map((r) => r.first.keptBytes),
     ' B',
   )}`,
 );
