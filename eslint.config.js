@@ -108,7 +108,6 @@ export default tseslint.config(
     files: [
       'src/networkClient/request.ts',
       'src/utils/requests/church/get_churches.ts',
-      'src/ui/network_picture.tsx',
       'src/platform/**',
       'src/screens/**/statement_page.tsx',
       '**/*.test.*',

@@ -123,7 +123,8 @@ test('the dashboard photo: pick a large picture, upload it scaled to fit 480 × 
   await expect(page.getByRole('button', { name: 'View Profile' })).toBeVisible();
   const shown = photoButton.locator('img');
   await expect(shown).not.toHaveAttribute('src', before ?? '');
-  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(480);
+  // Shown as every network picture is, decoded 400 px wide.
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(400);
   // The service received the picture scaled down to fit inside 480 × 600, its proportions kept.
   const stored = await (await page.request.get(photo)).body();
   expect([stored.readUInt32BE(16), stored.readUInt32BE(20)]).toEqual([480, 360]);

@@ -1,19 +1,39 @@
 // @vitest-environment jsdom
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { forgetPreviewsForTests, linkPreview, parsePreview, PREVIEW_LIFETIME_MS } from './link_preview';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cacheDb, inStore, PREVIEWS, reopenCacheDbForTests } from './cache_db';
+import {
+  forgetPreviewsForTests,
+  keptPreview,
+  linkPreview,
+  parsePreview,
+  PREVIEW_LIFETIME_MS,
+} from './link_preview';
 
 const server = setupServer();
 let fetched = 0;
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  // A disk of its own for every test.
+  vi.stubGlobal('indexedDB', new IDBFactory());
+  reopenCacheDbForTests();
+});
 afterEach(() => {
   server.resetHandlers();
   forgetPreviewsForTests();
+  vi.unstubAllGlobals();
   localStorage.clear();
   fetched = 0;
 });
 afterAll(() => server.close());
+
+/** What is left after the app stops: the disk, not the memory. */
+function newLaunch() {
+  forgetPreviewsForTests();
+  reopenCacheDbForTests();
+}
 
 function page(url: string, html: string) {
   server.use(
@@ -60,13 +80,76 @@ describe('linkPreview', () => {
     const [a, b] = await Promise.all([linkPreview(link, clock), linkPreview(link, clock)]);
     expect(a).toEqual({ image: 'https://cdn.example/a.jpg', title: 'Sunday' });
     expect(b).toEqual(a);
-    forgetPreviewsForTests(); // a new launch: only the stored copy is left
+    newLaunch();
     now += PREVIEW_LIFETIME_MS - 1;
     expect(await linkPreview(link, clock)).toEqual(a);
     expect(fetched).toBe(1);
+    newLaunch();
     now += 2;
-    await linkPreview(link, clock);
+    expect(await linkPreview(link, clock)).toEqual(a);
     expect(fetched).toBe(2);
+  });
+
+  it('knows a kept preview without waiting once the disk has been read', async () => {
+    page(link, html);
+    await linkPreview(link);
+    newLaunch();
+    expect(keptPreview(link)).toBeUndefined(); // starts reading the disk
+    await vi.waitFor(() =>
+      expect(keptPreview(link)).toEqual({ image: 'https://cdn.example/a.jpg', title: 'Sunday' }),
+    );
+    expect(fetched).toBe(1);
+  });
+
+  it('removes previews past their day and rows it cannot read, and fetches those pages again', async () => {
+    page(link, html);
+    const db = (await cacheDb())!;
+    const old = Date.now() - PREVIEW_LIFETIME_MS - 1;
+    await inStore(db, PREVIEWS, 'readwrite', (s) => {
+      s.put({ link, at: old, preview: { image: 'https://cdn.example/old.jpg', title: 'Old' } });
+      s.put({ link: 'https://site.example/broken', at: 'yesterday', preview: null });
+    });
+    expect(await linkPreview(link)).toEqual({ image: 'https://cdn.example/a.jpg', title: 'Sunday' });
+    expect(fetched).toBe(1);
+    const rows = await inStore<unknown[]>(db, PREVIEWS, 'readonly', (s) => s.getAll());
+    expect(rows).toEqual([
+      expect.objectContaining({ link, preview: { image: 'https://cdn.example/a.jpg', title: 'Sunday' } }),
+    ]);
+  });
+
+  it.each([
+    ['no IndexedDB', () => vi.stubGlobal('indexedDB', undefined)],
+    [
+      'an IndexedDB that throws',
+      () =>
+        vi.stubGlobal('indexedDB', {
+          open: () => {
+            throw new DOMException('denied', 'SecurityError');
+          },
+        }),
+    ],
+  ])('with %s a preview is fetched once per launch', async (_, breakDisk) => {
+    breakDisk();
+    reopenCacheDbForTests();
+    page(link, html);
+    expect(await linkPreview(link)).toEqual({ image: 'https://cdn.example/a.jpg', title: 'Sunday' });
+    expect(await linkPreview(link)).toEqual({ image: 'https://cdn.example/a.jpg', title: 'Sunday' });
+    expect(fetched).toBe(1);
+    newLaunch();
+    await linkPreview(link);
+    expect(fetched).toBe(2);
+  });
+
+  it('drops the copies earlier versions kept in localStorage', async () => {
+    localStorage.setItem(
+      'link-preview:' + link,
+      JSON.stringify({ at: Date.now(), preview: { image: null, title: null } }),
+    );
+    localStorage.setItem('phone', '0712345678');
+    page(link, html);
+    await linkPreview(link);
+    expect(localStorage.getItem('link-preview:' + link)).toBeNull();
+    expect(localStorage.getItem('phone')).toBe('0712345678');
   });
 
   it.each([

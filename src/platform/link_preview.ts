@@ -1,3 +1,5 @@
+import { cacheDb, inStore, PREVIEWS } from './cache_db';
+
 /** What the app shows of a linked page: its picture (og:image) and title, either possibly absent. */
 export interface LinkPreview {
   image: string | null;
@@ -6,9 +8,11 @@ export interface LinkPreview {
 
 /** A fetched preview is kept this long before the page is fetched again. */
 export const PREVIEW_LIFETIME_MS = 86_400_000;
-const STORAGE_PREFIX = 'link-preview:';
+/** Where earlier versions kept previews (localStorage): removed once read. */
+const OLD_STORAGE_PREFIX = 'link-preview:';
 
 interface Kept {
+  link: string;
   at: number;
   preview: LinkPreview;
 }
@@ -22,33 +26,72 @@ function fresh(kept: Kept | undefined, now: number): kept is Kept {
   return kept !== undefined && now - kept.at >= 0 && now - kept.at < PREVIEW_LIFETIME_MS;
 }
 
-function readStored(link: string): Kept | undefined {
-  try {
-    const text = globalThis.localStorage?.getItem(STORAGE_PREFIX + link);
-    if (!text) return undefined;
-    const value = JSON.parse(text) as Partial<Kept>;
-    if (typeof value.at !== 'number' || typeof value.preview !== 'object' || value.preview === null)
-      return undefined;
-    const { image, title } = value.preview;
-    return {
-      at: value.at,
-      preview: {
-        image: typeof image === 'string' ? image : null,
-        title: typeof title === 'string' ? title : null,
-      },
-    };
-  } catch {
+function asKept(value: unknown): Kept | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { link, at, preview } = value as Partial<Kept>;
+  if (typeof link !== 'string' || typeof at !== 'number' || typeof preview !== 'object' || preview === null)
     return undefined;
+  const { image, title } = preview;
+  return {
+    link,
+    at,
+    preview: {
+      image: typeof image === 'string' ? image : null,
+      title: typeof title === 'string' ? title : null,
+    },
+  };
+}
+
+function dropOldStorage(): void {
+  try {
+    const storage = globalThis.localStorage;
+    if (!storage) return;
+    const old: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key?.startsWith(OLD_STORAGE_PREFIX)) old.push(key);
+    }
+    for (const key of old) storage.removeItem(key);
+  } catch {
+    // Nothing to clean where the storage cannot be read.
   }
 }
 
-function store(link: string, kept: Kept): void {
-  memory.set(link, kept);
+/** Reads the kept previews of earlier launches into memory; those past their day are removed. */
+async function readStored(now: number): Promise<void> {
+  dropOldStorage();
+  const db = await cacheDb();
+  if (!db) return;
   try {
-    globalThis.localStorage?.setItem(STORAGE_PREFIX + link, JSON.stringify(kept));
+    const rows = (await inStore<unknown[]>(db, PREVIEWS, 'readonly', (s) => s.getAll())) ?? [];
+    const stale: IDBValidKey[] = [];
+    for (const row of rows) {
+      const kept = asKept(row);
+      if (kept && fresh(kept, now)) {
+        if (!fresh(memory.get(kept.link), now)) memory.set(kept.link, kept);
+      } else if (typeof row === 'object' && row !== null && 'link' in row) {
+        stale.push((row as { link: IDBValidKey }).link);
+      }
+    }
+    if (stale.length > 0)
+      await inStore(db, PREVIEWS, 'readwrite', (s) => {
+        for (const link of stale) s.delete(link);
+      });
   } catch {
-    // A full or unavailable storage only costs a fetch on the next launch.
+    // An unreadable store only costs a fetch.
   }
+}
+
+let stored: Promise<void> | null = null;
+/** The kept previews, read once per launch (started as soon as the dashboard's code arrives). */
+const storedPreviews = (now: number) => (stored ??= readStored(now));
+
+function store(kept: Kept): void {
+  memory.set(kept.link, kept);
+  void cacheDb()
+    .then((db) => db && inStore(db, PREVIEWS, 'readwrite', (s) => s.put(kept)))
+    // A full or unavailable storage only costs a fetch on the next launch.
+    .catch(() => {});
 }
 
 /** Only web pictures are shown; a relative og:image is read against the page's own address. */
@@ -82,16 +125,15 @@ export function parsePreview(html: string, pageUrl: string): LinkPreview {
   };
 }
 
-/** A preview still within its day, without fetching; undefined when the page must be fetched. */
+/**
+ * A preview still within its day, without fetching; undefined when it is not known yet (kept previews of
+ * earlier launches are known once read from the disk, which starts with the first call).
+ */
 export function keptPreview(link: string, now = Date.now()): LinkPreview | null | undefined {
+  void storedPreviews(now);
   if (unavailable.has(link)) return null;
   const inMemory = memory.get(link);
   if (fresh(inMemory, now)) return inMemory.preview;
-  const stored = readStored(link);
-  if (fresh(stored, now)) {
-    memory.set(link, stored);
-    return stored.preview;
-  }
   return undefined;
 }
 
@@ -118,20 +160,26 @@ export function linkPreview(link: string, now: () => number = Date.now): Promise
   if (kept !== undefined) return Promise.resolve(kept);
   const running = pending.get(link);
   if (running) return running;
-  const request = fetchPreview(link)
-    .catch(() => null)
-    .then((preview) => {
-      pending.delete(link);
-      if (preview) store(link, { at: now(), preview });
-      else unavailable.add(link);
-      return preview;
-    });
+  const request = storedPreviews(now())
+    .then(() => {
+      const read = keptPreview(link, now());
+      if (read !== undefined) return read;
+      return fetchPreview(link)
+        .catch(() => null)
+        .then((preview) => {
+          if (preview) store({ link, at: now(), preview });
+          else unavailable.add(link);
+          return preview;
+        });
+    })
+    .finally(() => pending.delete(link));
   pending.set(link, request);
   return request;
 }
 
 /** Test seam: forget every kept preview. */
 export function forgetPreviewsForTests(): void {
+  stored = null;
   memory.clear();
   pending.clear();
   unavailable.clear();

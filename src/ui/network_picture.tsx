@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import IconError from '~icons/ic/baseline-error';
+import { forgetPicture, watchPicture, type PictureState } from '../platform/picture_source';
 import './network_picture.css';
 
 export interface NetworkPictureProps {
@@ -12,40 +13,13 @@ export interface NetworkPictureProps {
   style?: CSSProperties;
 }
 
-type Download =
-  | { kind: 'loading'; fraction: number | null }
-  | { kind: 'ready'; src: string }
-  /** The page may not read the bytes (another host without CORS): the browser loads it itself. */
-  | { kind: 'plain' }
-  | { kind: 'failed' };
+const STROKE = 4;
+const RADIUS = 15 - STROKE / 2;
 
-/** Downloads the picture, reporting the fraction read when the size is announced and not exceeded. */
-async function download(
-  url: string,
-  signal: AbortSignal,
-  onProgress: (fraction: number | null) => void,
-): Promise<Blob> {
-  const response = await fetch(url, { signal });
-  if (!response.ok) throw new Error(`picture answered ${response.status}`);
-  const total = Number(response.headers.get('content-length'));
-  if (!response.body) return response.blob();
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress(total > 0 && received <= total ? received / total : null);
-  }
-  return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' });
-}
-
+/** The 30 × 30 download ring: the fraction read when it is known, spinning otherwise. */
 function Ring({ fraction }: { fraction: number | null }) {
   const known = fraction !== null;
-  const r = 12;
-  const length = 2 * Math.PI * r;
+  const length = 2 * Math.PI * RADIUS;
   return (
     <span
       className={`network-picture-ring${known ? '' : ' network-picture-ring-spinning'}`}
@@ -56,12 +30,12 @@ function Ring({ fraction }: { fraction: number | null }) {
       aria-valuenow={known ? Math.round(fraction * 100) : undefined}
     >
       <svg viewBox="0 0 30 30" aria-hidden="true">
-        <circle cx="15" cy="15" r={r} className="network-picture-ring-track" />
         <circle
           cx="15"
           cy="15"
-          r={r}
+          r={RADIUS}
           className="network-picture-ring-arc"
+          strokeWidth={STROKE}
           strokeDasharray={length}
           strokeDashoffset={known ? length * (1 - fraction) : length * 0.75}
         />
@@ -71,43 +45,44 @@ function Ring({ fraction }: { fraction: number | null }) {
 }
 
 /**
- * A picture loaded from an address: cover-cropped and centred in its box, a 30 × 30 progress ring while it
- * downloads, the error icon when it cannot be loaded.
+ * A picture loaded from an address: cover-cropped and centred in its box, decoded 400 px wide and kept
+ * in the disk cache; a 30 × 30 progress ring while it downloads, the error icon when it cannot be loaded.
  */
 export function NetworkPicture(props: NetworkPictureProps) {
   // A new address starts over with fresh state.
   return <Picture key={props.url} {...props} />;
 }
 
+/** Where the shown picture comes from: nothing yet (the cache is being read), or a state of its download. */
+type Shown = PictureState | { kind: 'looking' };
+
 function Picture({ url, alt, className, style }: NetworkPictureProps) {
-  const [current, setCurrent] = useState<Download>({ kind: 'loading', fraction: null });
+  const [shown, setShown] = useState<Shown>({ kind: 'looking' });
+  const [src, setSrc] = useState<string | null>(null);
   // Only the plain fallback learns the end of loading from the <img> itself.
   const [plainLoaded, setPlainLoaded] = useState(false);
+  // A kept file that no longer decodes is forgotten and downloaded once more.
+  const [attempt, setAttempt] = useState(0);
 
+  useEffect(() => watchPicture(url, setShown), [url, attempt]);
+
+  const file = shown.kind === 'ready' ? shown.file : null;
   useEffect(() => {
-    const abort = new AbortController();
-    let objectUrl: string | null = null;
-    const set = (download: Download) => {
-      if (!abort.signal.aborted) setCurrent(download);
-    };
-    download(url, abort.signal, (fraction) => set({ kind: 'loading', fraction }))
-      .then((blob) => {
-        if (abort.signal.aborted) return;
-        objectUrl = URL.createObjectURL(blob);
-        set({ kind: 'ready', src: objectUrl });
-      })
-      .catch((error: unknown) => {
-        // fetch rejects with a TypeError when the bytes may not be read (CORS) or the address is unusable.
-        set(error instanceof TypeError ? { kind: 'plain' } : { kind: 'failed' });
-      });
-    return () => {
-      abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [url]);
+    if (!file) return;
+    const objectUrl = URL.createObjectURL(file);
+    setSrc(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [file]);
+
+  const undecodable = () => {
+    if (attempt > 0) return setShown({ kind: 'failed' });
+    setSrc(null);
+    setShown({ kind: 'looking' });
+    void forgetPicture(url).then(() => setAttempt(1));
+  };
 
   const box = `network-picture${className ? ` ${className}` : ''}`;
-  if (current.kind === 'failed') {
+  if (shown.kind === 'failed') {
     return (
       <span
         className={box}
@@ -122,27 +97,22 @@ function Picture({ url, alt, className, style }: NetworkPictureProps) {
   }
   return (
     <span className={box} style={style}>
-      {current.kind === 'ready' ? (
+      {shown.kind === 'ready' && src ? (
         // Bytes that arrived but are no picture fail only here, when the browser decodes them.
-        <img
-          className="network-picture-img"
-          src={current.src}
-          alt={alt}
-          onError={() => setCurrent({ kind: 'failed' })}
-        />
+        <img className="network-picture-img" src={src} alt={alt} onError={undecodable} />
       ) : null}
-      {current.kind === 'plain' ? (
+      {shown.kind === 'plain' ? (
         <img
           className="network-picture-img"
           src={url}
           alt={alt}
           hidden={!plainLoaded}
           onLoad={() => setPlainLoaded(true)}
-          onError={() => setCurrent({ kind: 'failed' })}
+          onError={() => setShown({ kind: 'failed' })}
         />
       ) : null}
-      {current.kind === 'loading' ? <Ring fraction={current.fraction} /> : null}
-      {current.kind === 'plain' && !plainLoaded ? <Ring fraction={null} /> : null}
+      {shown.kind === 'loading' ? <Ring fraction={shown.fraction} /> : null}
+      {shown.kind === 'plain' && !plainLoaded ? <Ring fraction={null} /> : null}
     </span>
   );
 }
