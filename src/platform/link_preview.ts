@@ -1,3 +1,5 @@
+import { answerText } from '../networkClient/service_answer';
+import { fetchBytes, isSuccess, isWebAddress } from './fetch_bytes';
 import { cacheDb, inStore, PREVIEWS } from './cache_db';
 
 /** What the app shows of a linked page: its picture (og:image) and title, either possibly absent. */
@@ -138,17 +140,12 @@ export function keptPreview(link: string, now = Date.now()): LinkPreview | null 
 }
 
 async function fetchPreview(link: string): Promise<LinkPreview | null> {
-  let page: URL;
-  try {
-    page = new URL(link);
-  } catch {
-    return null;
-  }
-  if (page.protocol !== 'https:' && page.protocol !== 'http:') return null;
-  // In a browser most pages refuse to be read by another origin (CORS): that rejects here and gives no preview.
-  const response = await fetch(page.href, { headers: { Accept: 'text/html' } });
-  if (!response.ok) return null;
-  return parsePreview(await response.text(), response.url || page.href);
+  if (!isWebAddress(link)) return null;
+  // The Android app reads the page through native HTTP; in a browser most pages refuse to be read by
+  // another origin (CORS), which rejects here and gives no preview.
+  const page = await fetchBytes(link, [['Accept', 'text/html']]);
+  if (!isSuccess(page.status)) return null;
+  return parsePreview(answerText(page), page.url);
 }
 
 /**

@@ -1,49 +1,46 @@
-import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import type { OutgoingRequest, RawAnswer } from '../networkClient/transport';
 import { base64ToBytes, bytesToBase64 } from '../utils/base64';
 
-const isJsonType = (contentType: string | null): boolean => /json/i.test(contentType ?? '');
+/** What the app's own Android plugin (android/app/.../ServiceHttpPlugin.java) takes and gives. */
+interface ServiceHttpPlugin {
+  request(options: {
+    url: string;
+    method: string;
+    headers: Record<string, string>;
+    /** Base64 of the body bytes; absent: no body at all. */
+    body?: string;
+  }): Promise<{ status: number; url: string; contentType?: string | null; body: string }>;
+}
 
-/** The content type of a body this module re-encoded as UTF-8: any charset it named no longer holds. */
-const asUtf8 = (contentType: string | null): string | null =>
-  contentType === null ? null : contentType.replace(/;\s*charset=[^;]*/i, '; charset=utf-8');
+// Capacitor's own HTTP plugin parses any "application/json" answer and reads every error answer as
+// UTF-8 text on the Java side, so the charset an answer names and its malformed bytes are lost before
+// the app sees them. This plugin hands back the exact bytes of every answer, as fetch does.
+const ServiceHttp = registerPlugin<ServiceHttpPlugin>('ServiceHttp');
 
-function headerValue(headers: Record<string, string>, name: string): string | null {
-  const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
-  return key === undefined ? null : headers[key];
+/** An answer as native HTTP gives it: the raw answer and the address it finally came from. */
+export interface NativeAnswer extends RawAnswer {
+  url: string;
 }
 
 /**
- * One request over Capacitor's native HTTP (no CORS, every header sent as given, in order).
- * The plugin hands JSON answers over already parsed and other error answers as text, so those
- * come back re-encoded as UTF-8; everything else arrives as the exact bytes.
+ * One request over native HTTP (no CORS; every header sent as given, in order, "User-Agent" too).
+ * Rejects on transport failure only; the body comes back as its exact bytes, whatever the status or
+ * content type, for the app's one reader to decode.
  */
-export async function nativeHttpRequest(request: OutgoingRequest): Promise<RawAnswer> {
+export async function nativeHttpRequest(request: OutgoingRequest): Promise<NativeAnswer> {
   const headers: Record<string, string> = {};
   for (const [name, value] of request.headers) headers[name] = value;
-  const requestType = headerValue(headers, 'content-type');
-  const options: HttpOptions = {
+  const answer = await ServiceHttp.request({
     url: request.url,
     method: request.method,
     headers,
-    responseType: 'arraybuffer',
+    ...(request.body === null ? {} : { body: bytesToBase64(request.body) }),
+  });
+  return {
+    status: answer.status,
+    url: answer.url || request.url,
+    contentType: answer.contentType ?? null,
+    body: answer.body ? base64ToBytes(answer.body) : new Uint8Array(),
   };
-  if (request.body !== null) {
-    if (isJsonType(requestType)) options.data = new TextDecoder().decode(request.body);
-    else Object.assign(options, { data: bytesToBase64(request.body), dataType: 'file' });
-  }
-  const response = await CapacitorHttp.request(options);
-  let contentType = headerValue(response.headers ?? {}, 'content-type');
-  const data: unknown = response.data;
-  let body: Uint8Array;
-  if (data === undefined || data === '') {
-    body = new Uint8Array();
-  } else if (isJsonType(contentType) || response.status >= 400) {
-    const text = typeof data === 'string' ? data : JSON.stringify(data);
-    body = new TextEncoder().encode(text);
-    contentType = asUtf8(contentType);
-  } else {
-    body = typeof data === 'string' ? base64ToBytes(data) : new Uint8Array();
-  }
-  return { status: response.status, contentType, body };
 }

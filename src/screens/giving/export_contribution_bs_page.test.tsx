@@ -134,6 +134,11 @@ describe('ExportContributionBottomSheet', () => {
       { status: true, message: 'Done' },
       'The service sent an answer the app cannot read.',
     ],
+    [
+      'a success whose address is a script',
+      { status: true, message: 'Done', url: 'javascript:alert(document.cookie)' },
+      'The service sent an answer the app cannot read.',
+    ],
   ])('%s keeps the sheet and its dates and opens no statement', async (_, body, text) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 10, 15, 30));

@@ -3,6 +3,7 @@ import { Constants } from '../../constants/constants';
 import { openPage } from '../../navigation/navigator';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
 import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
+import { isWebAddress } from '../../platform/fetch_bytes';
 import { showDatePicker } from '../../ui/date_picker';
 import { dateText } from '../../utils/date_text';
 import { InputScheme } from '../../utils/input_scheme';
@@ -44,7 +45,8 @@ export function ExportContributionBottomSheet() {
       call: (s) => new PaymentNetworkClient().exportData({ start: startDate, end: endDate }, s.token),
       setProcessing: setIsProcessing,
       onSuccess: (answer) => {
-        if (typeof answer.url === 'string') openPage(<StatementPage url={answer.url} />);
+        if (typeof answer.url === 'string' && isWebAddress(answer.url))
+          openPage(<StatementPage url={answer.url} />);
         else Constants.alertInfo(NOT_JSON_TEXT, 'Info');
       },
     });

@@ -1,7 +1,14 @@
 // The PDF engine behind the document page. Loaded by a dynamic import only when that page opens,
 // so pdf.js and its worker stay out of the start-up bundle.
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
+import {
+  getDocument,
+  GlobalWorkerOptions,
+  type PDFDocumentLoadingTask,
+  type PDFDocumentProxy,
+  type RenderTask,
+} from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { fetchBytes, isSuccess } from '../../platform/fetch_bytes';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -49,25 +56,33 @@ function wrap(doc: PDFDocumentProxy, aspect: number): PdfDocument {
 }
 
 /**
- * Starts loading the PDF at `url` with a plain GET: none of the service's headers, no token, no
- * credentials. Document scripts and XFA forms are never run.
+ * Downloads the PDF at `url` with a plain GET (none of the service's headers, no token, no cookies;
+ * native HTTP in the Android app, so the file's host needs no CORS headers) and hands its bytes to
+ * pdf.js. Document scripts and XFA forms are never run. A status other than 2xx fails the loading.
  */
 export function openPdf(url: string): PdfLoading {
-  const params = {
-    url,
-    withCredentials: false,
-    enableXfa: false,
-    // This pdf.js no longer evaluates generated code; the flag stays off for any build that still could.
-    isEvalSupported: false,
-  };
-  const task = getDocument(params);
-  const promise = task.promise.then(async (doc) => {
+  let destroyed = false;
+  let task: PDFDocumentLoadingTask | null = null;
+  const promise = fetchBytes(url).then(async (file) => {
+    if (!isSuccess(file.status)) throw new Error(`Unexpected server response (${file.status})`);
+    if (destroyed) throw new Error('The document page closed');
+    const params = {
+      data: file.body,
+      enableXfa: false,
+      // This pdf.js no longer evaluates generated code; the flag stays off for any build that still could.
+      isEvalSupported: false,
+    };
+    task = getDocument(params);
+    const doc = await task.promise;
     const first = await doc.getPage(1);
     const { width, height } = first.getViewport({ scale: 1 });
     return wrap(doc, height / width);
   });
   return {
     promise,
-    destroy: () => void task.destroy(),
+    destroy: () => {
+      destroyed = true;
+      void task?.destroy();
+    },
   };
 }

@@ -56,13 +56,13 @@ afterEach(() => {
 
 const URL_OF_PDF = 'https://files.example/statements/s-1.pdf';
 
-function openStatement() {
+function openStatement(url = URL_OF_PDF) {
   render(
     <StrictMode>
       <NavigatorHost first={<h1>Sheet below</h1>} onExit={() => {}} />
     </StrictMode>,
   );
-  act(() => void openPage(<StatementPage url={URL_OF_PDF} />));
+  act(() => void openPage(<StatementPage url={url} />));
 }
 
 describe('StatementPage', () => {
@@ -91,6 +91,25 @@ describe('StatementPage', () => {
     await act(async () => loading.reject(new Error('Unexpected server response (401)')));
     expect(await screen.findByRole('alert')).toHaveTextContent('The document could not be loaded.');
     expect(screen.getByRole('button', { name: 'Statement' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['inline data', 'data:application/pdf;base64,JVBERi0xLjQK'],
+    ['a file on the phone', 'file:///data/data/app.velmora.member/shared_prefs/CapacitorStorage.xml'],
+    ['not an address', 'statement.pdf'],
+  ])('an address that is %s opens nothing and says the answer cannot be read', async (_, url) => {
+    openStatement(url);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'The service sent an answer the app cannot read.',
+    );
+    expect(screen.queryByText('Loading document...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Statement' })).toBeInTheDocument();
+    // Past the point where a web address would have been handed to the engine.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(engine.openPdf).not.toHaveBeenCalled();
   });
 
   it.each([

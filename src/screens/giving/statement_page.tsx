@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { subscribe } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
+import { NOT_JSON_TEXT } from '../../operation/run_operation';
+import { isWebAddress } from '../../platform/fetch_bytes';
 import { onDemand } from '../../utils/on_demand';
 import { BackHeader } from '../../ui/back_header';
 import { StatusStrip } from '../../ui/status_strip';
@@ -11,7 +13,8 @@ import './statement_page.css';
 // pdf.js is large: it downloads only when a document is first shown, and again after a failed download.
 const pdfModule = onDemand(() => import('./pdf_document'));
 
-type Viewer = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; doc: PdfDocument };
+type Viewer =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'unreadable' } | { kind: 'ready'; doc: PdfDocument };
 
 /** A PDF document the service rendered (a statement, an event QR code), shown under "Statement". */
 export function StatementPage({ url }: { url: string }) {
@@ -27,14 +30,17 @@ export function StatementPage({ url }: { url: string }) {
 
 function PdfViewer({ url }: { url: string }) {
   const route = useRoute();
-  const [viewer, setViewer] = useState<Viewer>({ kind: 'loading' });
+  // Only a web address is loaded: a script, data or file "url" from the service opens nothing.
+  const [viewer, setViewer] = useState<Viewer>(() =>
+    isWebAddress(url) ? { kind: 'loading' } : { kind: 'unreadable' },
+  );
   const loading = useRef<PdfLoading | null>(null);
   const started = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     // Once per opening; the document is freed when the route closes, however it closes.
-    if (started.current) return;
+    if (started.current || !isWebAddress(url)) return;
     started.current = true;
     const stop = subscribe(() => {
       if (route.isOpen) return;
@@ -67,6 +73,11 @@ function PdfViewer({ url }: { url: string }) {
       {viewer.kind === 'failed' ? (
         <p className="statement-message" role="alert">
           The document could not be loaded.
+        </p>
+      ) : null}
+      {viewer.kind === 'unreadable' ? (
+        <p className="statement-message" role="alert">
+          {NOT_JSON_TEXT}
         </p>
       ) : null}
       {viewer.kind === 'ready'

@@ -323,5 +323,18 @@ describe('EventDetailsPage', () => {
       expect(screen.queryByRole('button', { name: 'Statement' })).toBeNull();
       expect(button('My Events QR Code')).toBeInTheDocument();
     });
+
+    it('a success whose address is not a web address says it cannot be read and opens nothing', async () => {
+      service.answer('post', 'generate-qr-code', {
+        status: true,
+        message: 'Your QR code is ready.',
+        url: 'data:application/pdf;base64,JVBERi0xLjQK',
+      });
+      openEvent();
+      await userEvent.click(button('My Events QR Code'));
+      expect(await info()).toHaveTextContent('The service sent an answer the app cannot read.');
+      expect(screen.queryByRole('button', { name: 'Statement' })).toBeNull();
+      expect(engine.openPdf).not.toHaveBeenCalledWith(expect.stringMatching(/^data:/));
+    });
   });
 });

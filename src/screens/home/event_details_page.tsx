@@ -5,6 +5,7 @@ import { openDialog, openPage, openSheet } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
+import { isWebAddress } from '../../platform/fetch_bytes';
 import { FieldPill } from '../../ui/field_pill';
 import { useTapGuard } from '../../ui/main_button';
 import { recordsOf, textForm } from '../../utils/service_values';
@@ -56,7 +57,7 @@ export function EventDetailsPage({ event }: { event: EventMap }) {
       setProcessing: setIsProcessing,
       onSuccess: (answer) => {
         const url = answer.url;
-        if (typeof url !== 'string') {
+        if (typeof url !== 'string' || !isWebAddress(url)) {
           Constants.alertInfo(NOT_JSON_TEXT, 'Info');
           return;
         }
