@@ -31,7 +31,13 @@ export async function signIn(page: Page, member: Member = demoMember): Promise<v
  * beneath (the join page after joining, the PIN page after a reset) hold fields of the same names.
  */
 export async function signInFromPhonePage(page: Page, member: Member): Promise<void> {
-  await page.getByLabel('Phone', { exact: true }).filter({ visible: true }).fill(member.phone);
+  // After an earlier sign-in the page pre-fills the stored number once the store answers, replacing what
+  // was typed; a fill caught half-way by it reads as both numbers run together, so fill until it holds.
+  const phone = page.getByLabel('Phone', { exact: true }).filter({ visible: true });
+  await expect(async () => {
+    await phone.fill(member.phone);
+    await expect(phone).toHaveValue(member.phone, { timeout: 200 });
+  }).toPass();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByRole('combobox', { name: 'Select Church' }).selectOption({ label: member.church });
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(member.pin);
