@@ -1,13 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { DemoFacts } from '../demo-service/world';
-import { expect, test } from './fixtures';
-import { demoMember, openMenu, openTile, signIn } from './helpers';
+import { expect, test as base } from './fixtures';
+import { demoMember, openCarouselItem, openMenu, openTile, signIn } from './helpers';
 
 /**
- * axe on every screen a member reaches: each journey below walks through its screens and checks each one
- * once it has settled. Only serious and critical findings fail.
- *
  * Rules left out, and why:
  * - `document-title`: the app keeps the document's title empty on purpose; the screens are named by their
  *   own headers and dialog titles.
@@ -17,7 +14,7 @@ const LEFT_OUT = ['document-title'];
 /**
  * Findings handled elsewhere, by rule and the class of the elements they are about:
  * - the grey labels of the feedback and prayer request details (#9E9E9E on white) are below 4.5:1; their
- *   colour is being changed with the rest of the layout's colours, apart from this check.
+ *   colour changes with the rest of the layout's colours, apart from this check.
  */
 const HANDLED_ELSEWHERE: Record<string, string[]> = {
   'color-contrast': ['feedback-details-label'],
@@ -27,96 +24,65 @@ function handledElsewhere(rule: string, html: string): boolean {
   return (HANDLED_ELSEWHERE[rule] ?? []).some((cls) => new RegExp(`class="[^"]*\\b${cls}\\b`).test(html));
 }
 
-/** Runs axe on what the page shows now; records the screen's name in the test's report. */
-async function check(page: Page, screen: string, testInfo: TestInfo): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
-  const found = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !handledElsewhere(v.id, n.html)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  testInfo.annotations.push({ type: 'axe', description: screen });
-  expect.soft(found, `axe on ${screen}`).toEqual([]);
-}
-
 /** No loading dialog any more: the screen has its answer. */
 async function settled(page: Page): Promise<void> {
   await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
 }
 
-/** Closes the dialog or sheet on top with the system back button and waits until it is gone. */
-async function back(page: Page, route: Locator): Promise<void> {
-  await page.goBack();
-  await expect(route).toHaveCount(0);
+/**
+ * A walk through screens with axe: `check` runs it on what shows now (only serious and critical findings
+ * fail, each screen on its own, so one run lists them all) and names the screen in the test's report.
+ */
+class ScreenWalk {
+  constructor(
+    private readonly page: Page,
+    private readonly testInfo: TestInfo,
+  ) {}
+
+  async check(screen: string): Promise<void> {
+    const results = await new AxeBuilder({ page: this.page }).disableRules(LEFT_OUT).analyze();
+    const found = results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !handledElsewhere(v.id, n.html)) }))
+      .filter((v) => v.nodes.length > 0)
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    this.testInfo.annotations.push({ type: 'axe', description: screen });
+    expect.soft(found, `axe on ${screen}`).toEqual([]);
+  }
+
+  /**
+   * Opens a dialog or sheet with `opener` (a button of the page by its name, or any control), checks it once
+   * `ready` shows in it (a button by its name, or any locator inside it; its last button by default), then
+   * closes it with the system back button.
+   */
+  async overlay(
+    screen: string,
+    opener: string | Locator,
+    title: string | RegExp,
+    ready: string | ((route: Locator) => Locator) = (route) => route.getByRole('button').last(),
+  ): Promise<void> {
+    await (typeof opener === 'string' ? this.page.getByRole('button', { name: opener }) : opener).click();
+    const route = this.page.getByRole('dialog', { name: title });
+    await expect(
+      typeof ready === 'string' ? route.getByRole('button', { name: ready }) : ready(route),
+    ).toBeVisible();
+    await this.check(screen);
+    await this.page.goBack();
+    await expect(route).toHaveCount(0);
+  }
 }
 
-test('signed out: splash, phone sign-in, PIN, reset, code, new PIN, join, church picker, details, date picker', async ({
-  page,
-}, testInfo) => {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
-  await check(page, 'splash', testInfo);
-
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
-  await check(page, 'phone sign-in', testInfo);
-
-  await page.getByLabel('Phone', { exact: true }).fill(demoMember.phone);
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.getByRole('combobox', { name: 'Select Church' })).toBeVisible();
-  await check(page, 'PIN sign-in', testInfo);
-
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  const info = page.getByRole('dialog', { name: 'Info' });
-  await expect(info).toContainText('Please select church');
-  await check(page, 'information dialog', testInfo);
-  await info.getByRole('button', { name: 'Ok' }).click();
-
-  await page.getByRole('combobox', { name: 'Select Church' }).selectOption({ label: demoMember.church });
-  await page.getByLabel('Password', { exact: true }).fill('9999');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  const failed = page.getByRole('dialog', { name: 'Process Failed!' });
-  await expect(failed).toBeVisible();
-  await check(page, '"Process Failed!" dialog', testInfo);
-  await failed.getByRole('button', { name: 'Ok' }).click();
-
-  await page.getByRole('button', { name: 'Forgot password' }).click();
-  await expect(page.getByLabel('Phone No.')).toBeVisible();
-  await check(page, 'PIN reset', testInfo);
-  await page.getByRole('combobox', { name: 'Select Church' }).selectOption({ label: demoMember.church });
-  await page.getByLabel('Phone No.').fill(demoMember.phone);
-  await page.getByRole('button', { name: 'Reset Password' }).click();
-  await expect(page.getByRole('heading', { name: 'Verify Phone Number' })).toBeVisible();
-  await check(page, 'code verification', testInfo);
-  await page.getByLabel('Code', { exact: true }).fill(DemoFacts.oneTimeCode);
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(page.getByLabel('New Pin', { exact: true })).toBeVisible();
-  await check(page, 'new PIN', testInfo);
-
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await expect(page.getByRole('button', { name: 'Request to Join' })).toBeVisible();
-  await check(page, 'join request', testInfo);
-  await page.getByLabel('Phone', { exact: true }).fill(DemoFacts.newcomer.phone);
-  await page.getByRole('button', { name: 'Choose a church' }).click();
-  const picker = page.getByRole('dialog', { name: 'Pick a church' });
-  await expect(picker.getByRole('button', { name: /Living Waters Fellowship/ })).toBeVisible();
-  await check(page, 'church picker', testInfo);
-  await picker.getByRole('button', { name: /Living Waters Fellowship/ }).click();
-  await page.getByRole('button', { name: 'Request to Join' }).click();
-  await expect(page.getByRole('heading', { name: 'Enter Details' })).toBeVisible();
-  await check(page, 'member details', testInfo);
-  await page.getByRole('button', { name: 'Pick your date of birth' }).click();
-  const date = page.getByRole('dialog', { name: 'Select date' });
-  await expect(date.getByRole('button', { name: 'OK' })).toBeVisible();
-  await check(page, 'date picker', testInfo);
-  await back(page, date);
+const test = base.extend<{ walk: ScreenWalk }>({
+  walk: async ({ page }, use, testInfo) => {
+    await use(new ScreenWalk(page, testInfo));
+  },
 });
 
-test('dashboard, loading dialog, live-stream check-in, side menu, logout and PIN change', async ({
-  page,
-}, testInfo) => {
-  // The dashboard's first load is held back so the loading dialog can be looked at.
+/**
+ * Signs the demo member in with the dashboard's first load held back; returns what lets it go. The
+ * loading dialog is showing when it returns.
+ */
+async function signInWithDashboardLoadHeld(page: Page): Promise<() => void> {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -133,117 +99,161 @@ test('dashboard, loading dialog, live-stream check-in, side menu, logout and PIN
   await page.getByLabel('Password', { exact: true }).fill(demoMember.pin);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
-  await check(page, 'loading dialog', testInfo);
+  return release;
+}
+
+test('axe, signed out: splash, sign-in, PIN, the dialogs of a failed sign-in, PIN reset, join', async ({
+  page,
+  walk,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await walk.check('splash');
+
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
+  await walk.check('phone sign-in');
+
+  await page.getByLabel('Phone', { exact: true }).fill(demoMember.phone);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByRole('combobox', { name: 'Select Church' })).toBeVisible();
+  await walk.check('PIN sign-in');
+  await walk.overlay('information dialog', page.getByRole('button', { name: 'Login', exact: true }), 'Info');
+
+  await page.getByRole('combobox', { name: 'Select Church' }).selectOption({ label: demoMember.church });
+  await page.getByLabel('Password', { exact: true }).fill('9999');
+  await walk.overlay(
+    '"Process Failed!" dialog',
+    page.getByRole('button', { name: 'Login', exact: true }),
+    'Process Failed!',
+  );
+
+  await page.getByRole('button', { name: 'Forgot password' }).click();
+  await expect(page.getByLabel('Phone No.')).toBeVisible();
+  await walk.check('PIN reset');
+  await page.getByRole('combobox', { name: 'Select Church' }).selectOption({ label: demoMember.church });
+  await page.getByLabel('Phone No.').fill(demoMember.phone);
+  await page.getByRole('button', { name: 'Reset Password' }).click();
+  await expect(page.getByRole('heading', { name: 'Verify Phone Number' })).toBeVisible();
+  await walk.check('code verification');
+  await page.getByLabel('Code', { exact: true }).fill(DemoFacts.oneTimeCode);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByLabel('New Pin', { exact: true })).toBeVisible();
+  await walk.check('new PIN');
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByRole('button', { name: 'Request to Join' })).toBeVisible();
+  await walk.check('join request');
+  await page.getByLabel('Phone', { exact: true }).fill(DemoFacts.newcomer.phone);
+  await page.getByRole('button', { name: 'Choose a church' }).click();
+  const picker = page.getByRole('dialog', { name: 'Pick a church' });
+  await expect(picker.getByRole('button', { name: /Living Waters Fellowship/ })).toBeVisible();
+  await walk.check('church picker');
+  await picker.getByRole('button', { name: /Living Waters Fellowship/ }).click();
+  await page.getByRole('button', { name: 'Request to Join' }).click();
+  await expect(page.getByRole('heading', { name: 'Enter Details' })).toBeVisible();
+  await walk.check('member details');
+  await walk.overlay('date picker', 'Pick your date of birth', 'Select date', 'OK');
+});
+
+test('axe: loading dialog, dashboard, live-stream check-in, side menu, logout and PIN change', async ({
+  page,
+  walk,
+}) => {
+  // The dashboard's first load is held back so the loading dialog can be looked at.
+  const release = await signInWithDashboardLoadHeld(page);
+  await walk.check('loading dialog');
   release();
   await settled(page);
   await expect(page.getByRole('region', { name: 'Events' })).toBeVisible();
-  await check(page, 'dashboard', testInfo);
+  await walk.check('dashboard');
 
-  await page.getByRole('button', { name: 'Play' }).filter({ visible: true }).first().click();
-  const checkin = page.getByRole('dialog', { name: 'Checkin' });
-  await expect(checkin).toBeVisible();
-  await check(page, 'live-stream check-in dialog', testInfo);
-  await checkin.getByRole('button', { name: 'Cancel' }).click();
-
+  await walk.overlay(
+    'live-stream check-in dialog',
+    page.getByRole('button', { name: 'Play' }).filter({ visible: true }).first(),
+    'Checkin',
+  );
   await openMenu(page);
-  await check(page, 'side menu', testInfo);
-  await page.getByRole('button', { name: 'Logout' }).click();
-  const logout = page.getByRole('dialog', { name: 'Logout' });
-  await expect(logout).toBeVisible();
-  await check(page, 'logout confirmation', testInfo);
-  await logout.getByRole('button', { name: 'No' }).click();
-  await page.getByRole('button', { name: 'Change Pin' }).click();
-  const changePin = page.getByRole('dialog', { name: 'Change Pin' });
-  await expect(changePin.getByRole('button', { name: 'Submit' })).toBeVisible();
-  await check(page, 'PIN change sheet', testInfo);
-  await back(page, changePin);
+  await walk.check('side menu');
+  await walk.overlay('logout confirmation', 'Logout', 'Logout', 'Yes');
+  await walk.overlay('PIN change sheet', 'Change Pin', 'Change Pin', 'Submit');
 });
 
-test('payments, contribution, statement and its document; pledges and their sheets', async ({
+test('axe: payments, contribution, statement and its document; pledges and their sheets', async ({
   page,
-}, testInfo) => {
+  walk,
+}) => {
   await signIn(page);
   await openTile(page, 'Payments');
   await expect(page.getByRole('listitem').first()).toBeVisible();
   await settled(page);
-  await check(page, 'payments', testInfo);
-
-  await page.getByRole('button', { name: 'Make Payment' }).click();
-  const pay = page.getByRole('dialog', { name: 'Make a contribution' });
-  await expect(pay.getByRole('combobox', { name: 'Select Account' })).toBeVisible();
-  await check(page, 'contribution sheet', testInfo);
-  await back(page, pay);
+  await walk.check('payments');
+  await walk.overlay('contribution sheet', 'Make Payment', 'Make a contribution', 'Pay');
 
   await page.getByRole('button', { name: 'Generate Statement' }).click();
   const statement = page.getByRole('dialog', { name: 'Generate Statement' });
   await expect(statement.getByRole('button', { name: 'Generate' })).toBeVisible();
-  await check(page, 'statement sheet', testInfo);
+  await walk.check('statement sheet');
   for (const field of ['Pick start date', 'Pick end date']) {
     await statement.getByRole('button', { name: field }).click();
     await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
   }
   await statement.getByRole('button', { name: 'Generate' }).click();
   await expect(page.getByRole('img', { name: 'Page 1' })).toBeVisible({ timeout: 15_000 });
-  await check(page, 'document page', testInfo);
+  await walk.check('document page');
   await page.goBack();
-  await back(page, statement);
+  await page.goBack();
+  await expect(statement).toHaveCount(0);
   await page.goBack();
 
   await openTile(page, 'Pledges');
   await expect(page.getByText('TOTAL PLEDGE BALANCE')).toBeVisible();
   await expect(page.getByRole('listitem').first()).toBeVisible();
   await settled(page);
-  await check(page, 'pledges', testInfo);
-  await page.getByRole('button', { name: 'Record Pledge' }).click();
-  const record = page.getByRole('dialog', { name: 'Make a Pledge' });
-  await expect(record.getByRole('button', { name: 'Submit' })).toBeVisible();
-  await check(page, 'new pledge sheet', testInfo);
-  await back(page, record);
+  await walk.check('pledges');
+  await walk.overlay('new pledge sheet', 'Record Pledge', 'Make a Pledge', 'Submit');
   const open = page.getByRole('listitem').filter({ hasText: 'Sanctuary Building Pledge' });
-  await open.getByRole('button', { name: 'Update' }).click();
-  const update = page.getByRole('dialog', { name: 'Update Pledge' });
-  await expect(update.getByLabel('Enter Amount')).toHaveValue('500');
-  await check(page, 'pledge update sheet', testInfo);
-  await back(page, update);
-  await open.getByRole('button', { name: 'Redeem' }).click();
-  const redeem = page.getByRole('dialog', { name: 'Pay Pledge' });
-  await expect(redeem.getByRole('button', { name: 'Pay' })).toBeVisible();
-  await check(page, 'pledge payment sheet', testInfo);
-  await back(page, redeem);
+  await walk.overlay(
+    'pledge update sheet',
+    open.getByRole('button', { name: 'Update' }),
+    'Update Pledge',
+    'Update',
+  );
+  await walk.overlay(
+    'pledge payment sheet',
+    open.getByRole('button', { name: 'Redeem' }),
+    'Pay Pledge',
+    'Pay',
+  );
 });
 
-test('check-in with its sheets and the child trustees; prayer requests, feedback and contact', async ({
+test('axe: check-in with its sheets and the child trustees; prayer requests, feedback and contact', async ({
   page,
-}, testInfo) => {
+  walk,
+}) => {
   await signIn(page);
   await openTile(page, 'Checkin');
   await expect(page.getByRole('button', { name: 'Service Checkin' })).toBeVisible();
-  await check(page, 'service check-in', testInfo);
+  await walk.check('service check-in');
   for (const [row, title] of [
     ['Checkin', 'Check-In'],
     ['Checkin Child', 'Check-In Child'],
     ['Checkout Child', 'Check-Out Child'],
   ]) {
-    await page.getByRole('button', { name: row, exact: true }).click();
-    const sheet = page.getByRole('dialog', { name: title });
-    await expect(sheet.getByRole('button').last()).toBeVisible();
-    await check(page, `${title} sheet`, testInfo);
-    await back(page, sheet);
+    await walk.overlay(`${title} sheet`, page.getByRole('button', { name: row, exact: true }), title);
   }
   await page.getByRole('button', { name: 'Child Trustees' }).click();
   await expect(page.getByRole('article').first()).toBeVisible();
   await settled(page);
-  await check(page, 'child trustees', testInfo);
-  await page.getByRole('button', { name: 'Add Child Trustee' }).click();
-  const trustee = page.getByRole('dialog', { name: 'Add Child Trustee' });
-  await expect(trustee.getByRole('button', { name: 'Add Trustee' })).toBeVisible();
-  await check(page, 'trustee sheet', testInfo);
-  await back(page, trustee);
-  await page.getByRole('button', { name: 'Remove' }).first().click();
-  const removeTrustee = page.getByRole('dialog', { name: 'Remove Trustee' });
-  await expect(removeTrustee).toBeVisible();
-  await check(page, 'PIN confirmation dialog', testInfo);
-  await back(page, removeTrustee);
+  await walk.check('child trustees');
+  await walk.overlay('trustee sheet', 'Add Child Trustee', 'Add Child Trustee', 'Add Trustee');
+  await walk.overlay(
+    'PIN confirmation dialog',
+    page.getByRole('button', { name: 'Remove' }).first(),
+    'Remove Trustee',
+    'Proceed',
+  );
   await page.goBack();
   await expect(page.getByRole('button', { name: 'View Profile' })).toBeVisible();
 
@@ -255,15 +265,11 @@ test('check-in with its sheets and the child trustees; prayer requests, feedback
     const list = page.getByRole('list', { name: tile });
     await expect(list.getByRole('button').first()).toBeVisible();
     await settled(page);
-    await check(page, tile, testInfo);
-    await page.getByRole('button', { name: send }).click();
-    const sheet = page.getByRole('dialog', { name: sheetTitle });
-    await expect(sheet.getByRole('button', { name: 'Send' })).toBeVisible();
-    await check(page, `${sheetTitle} sheet`, testInfo);
-    await back(page, sheet);
+    await walk.check(tile);
+    await walk.overlay(`${sheetTitle} sheet`, send, sheetTitle, 'Send');
     await list.getByRole('button').first().click();
     await expect(page.getByRole('button', { name: /Details$/ })).toBeVisible();
-    await check(page, `${tile} details`, testInfo);
+    await walk.check(`${tile} details`);
     await page.goBack();
     await page.goBack();
     await expect(page.getByRole('button', { name: 'View Profile' })).toBeVisible();
@@ -272,85 +278,71 @@ test('check-in with its sheets and the child trustees; prayer requests, feedback
   await openTile(page, 'Contact Us');
   await expect(page.getByRole('button', { name: /Call Us/ })).toBeVisible();
   await settled(page);
-  await check(page, 'contact', testInfo);
+  await walk.check('contact');
   await openMenu(page);
-  await check(page, 'side menu over the contact page', testInfo);
+  await walk.check('side menu over the contact page');
 });
 
-test('announcements, an event with its sheets and dialogs, merchandise and its order', async ({
+test('axe: announcements, an event with its sheets and dialogs, merchandise and its order', async ({
   page,
-}, testInfo) => {
+  walk,
+}) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Announcements' }).click();
   const list = page.getByRole('list', { name: 'Announcements' });
   await expect(list.getByRole('button', { name: /Harvest Sunday/ })).toBeVisible();
   await settled(page);
-  await check(page, 'announcements', testInfo);
+  await walk.check('announcements');
   await list.getByRole('button', { name: /Harvest Sunday/ }).click();
   await expect(page.getByRole('heading', { name: 'Harvest Sunday' })).toBeVisible();
-  await check(page, 'announcement details', testInfo);
+  await walk.check('announcement details');
   await page.goBack();
   await page.goBack();
 
-  const events = page.getByRole('region', { name: 'Events' });
-  await events
-    .getByRole('button', { name: 'Family Life Conference', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await openCarouselItem(page, 1, 'Family Life Conference');
   await expect(page.getByRole('heading', { name: 'Family Life Conference' })).toBeVisible();
-  await check(page, 'event details', testInfo);
-  await page.getByRole('button', { name: 'Register', exact: true }).click();
-  const register = page.getByRole('dialog', { name: 'Register for Family Life Conference' });
-  await expect(register.getByRole('combobox', { name: 'Select Account' })).toBeVisible();
-  await check(page, 'event registration sheet', testInfo);
-  await back(page, register);
-  await page.getByRole('button', { name: 'Confirm Attendance' }).click();
-  const attend = page.getByRole('dialog', { name: 'Confirm Attendance' });
-  await expect(attend.getByLabel('Enter Code')).toBeVisible();
-  await check(page, 'attendance sheet', testInfo);
-  await back(page, attend);
-  await page.getByRole('button', { name: 'Support Event' }).click();
-  const support = page.getByRole('dialog', { name: 'Support Event' });
-  await expect(support).toBeVisible();
-  await check(page, 'event support dialog', testInfo);
-  await back(page, support);
+  await walk.check('event details');
+  await walk.overlay(
+    'event registration sheet',
+    page.getByRole('button', { name: 'Register', exact: true }),
+    'Register for Family Life Conference',
+    (route) => route.getByRole('combobox', { name: 'Select Account' }),
+  );
+  await walk.overlay('attendance sheet', 'Confirm Attendance', 'Confirm Attendance', 'Confirm');
+  await walk.overlay('event support dialog', 'Support Event', 'Support Event');
   await page.getByRole('button', { name: 'My Events QR Code' }).click();
   await expect(page.getByRole('img', { name: 'Page 1' })).toBeVisible({ timeout: 15_000 });
-  await check(page, 'QR code document', testInfo);
+  await walk.check('QR code document');
   await page.goBack();
   await page.goBack();
 
-  await page.getByRole('button', { name: 'Events 3', exact: true }).click();
-  await page.getByRole('button', { name: 'Conference T-shirt', exact: true }).click();
+  await openCarouselItem(page, 3, 'Conference T-shirt');
   await expect(page.getByText('Price: KES.800')).toBeVisible();
-  await check(page, 'merchandise details', testInfo);
+  await walk.check('merchandise details');
   await page.getByRole('button', { name: 'Make Order' }).click();
   const order = page.getByRole('dialog', { name: 'Make Order' });
   await order.getByLabel('Enter Quantity').fill('1');
-  await check(page, 'order dialog', testInfo);
-  await order.getByRole('button', { name: 'Proceed' }).click();
-  const success = page.getByRole('dialog', { name: 'Success' });
-  await expect(success).toBeVisible();
-  await check(page, '"Success" dialog', testInfo);
+  await walk.check('order dialog');
+  await walk.overlay('"Success" dialog', order.getByRole('button', { name: 'Proceed' }), 'Success', 'Ok');
 });
 
-test('the profile and its pages: photo, spouse, children, groups, parking', async ({ page }, testInfo) => {
+test('axe: the profile and its pages: photo, spouse, children, groups, parking', async ({ page, walk }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Profile photo' }).click();
   await expect(page.getByText('Upload a photo')).toBeVisible();
-  await check(page, 'photo upload', testInfo);
+  await walk.check('photo upload');
   await page.goBack();
 
   await page.getByRole('button', { name: 'View Profile' }).click();
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Daniel Kiprop Mwangi');
   await settled(page);
-  await check(page, 'profile', testInfo);
-  await page.getByRole('button', { name: 'Delete My data' }).click();
-  const deletion = page.getByRole('dialog').filter({ has: page.getByLabel('Pin', { exact: true }) });
-  await expect(deletion).toBeVisible();
-  await check(page, 'data deletion dialog', testInfo);
-  await back(page, deletion);
+  await walk.check('profile');
+  await walk.overlay(
+    'data deletion dialog',
+    'Delete My data',
+    /^Do you want to request your data/,
+    'Proceed',
+  );
 
   const fromProfile = async (tile: string) => {
     await expect(page.getByRole('button', { name: 'My Profile' })).toBeVisible();
@@ -359,25 +351,22 @@ test('the profile and its pages: photo, spouse, children, groups, parking', asyn
   };
   await fromProfile('Spouse');
   await expect(page.getByText('No Spouse Added')).toBeVisible();
-  await check(page, 'spouse', testInfo);
-  await page.getByRole('button', { name: 'Add Spouse' }).click();
-  const spouse = page.getByRole('dialog', { name: 'Add Spouse' });
-  await expect(spouse.getByRole('button').last()).toBeVisible();
-  await check(page, 'spouse invitation sheet', testInfo);
-  await back(page, spouse);
+  await walk.check('spouse');
+  await walk.overlay('spouse invitation sheet', 'Add Spouse', 'Add Spouse');
   await page.getByRole('button', { name: 'View Pending' }).click();
   await settled(page);
   await expect(page.getByRole('article').first()).toBeVisible();
-  await check(page, 'pending invitations', testInfo);
+  await walk.check('pending invitations');
+  await walk.overlay('invitation PIN dialog', 'Accept', 'Accept Invite', 'Proceed');
   await page.goBack();
   await page.goBack();
 
   await fromProfile('Children');
   await expect(page.getByRole('list', { name: 'Children' }).getByRole('listitem').first()).toBeVisible();
-  await check(page, 'children', testInfo);
+  await walk.check('children');
   await page.getByRole('button', { name: 'Register Child' }).click();
   await expect(page.getByRole('heading', { name: 'Enter Details' })).toBeVisible();
-  await check(page, 'child registration', testInfo);
+  await walk.check('child registration');
   // The registration page took the children page's place: back leads to the profile.
   await page.goBack();
 
@@ -387,41 +376,31 @@ test('the profile and its pages: photo, spouse, children, groups, parking', asyn
   ]) {
     await fromProfile(tile);
     await expect(page.getByRole('article').first()).toBeVisible();
-    await check(page, tile, testInfo);
-    await page.getByRole('button', { name: join }).click();
-    const sheet = page.getByRole('dialog', { name: join });
-    await expect(sheet.getByRole('button', { name: 'Join' })).toBeVisible();
-    await check(page, `${join} sheet`, testInfo);
-    await back(page, sheet);
-    await page.getByRole('button', { name: 'Exit' }).first().click();
-    const exit = page.getByRole('dialog', { name: /^Exit / });
-    await expect(exit).toBeVisible();
-    await check(page, `${tile} exit confirmation`, testInfo);
-    await back(page, exit);
+    await walk.check(tile);
+    await walk.overlay(`${join} sheet`, join, join, 'Join');
+    await walk.overlay(
+      `${tile} exit confirmation`,
+      page.getByRole('button', { name: 'Exit' }).first(),
+      /^Exit /,
+      'Yes',
+    );
     await page.goBack();
   }
 
   await fromProfile('Parking');
   await expect(page.getByText('Parkings Recorded')).toBeVisible();
   await expect(page.getByRole('listitem').first()).toBeVisible();
-  await check(page, 'parking', testInfo);
-  await page.getByRole('button', { name: 'Park My Car' }).click();
-  const park = page.getByRole('dialog', { name: 'Park My Car' });
-  await expect(park.getByRole('button', { name: 'Save' })).toBeVisible();
-  await check(page, 'parking sheet', testInfo);
-  await back(page, park);
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: 'Status: Not Paid' })
-    .first()
-    .getByRole('button', { name: 'Pay' })
-    .click();
-  const payParking = page.getByRole('dialog', { name: 'Pay Parking' });
-  await expect(payParking.getByRole('button', { name: 'Pay' })).toBeVisible();
-  await check(page, 'parking payment sheet', testInfo);
-  await back(page, payParking);
+  await walk.check('parking');
+  await walk.overlay('parking sheet', 'Park My Car', 'Park My Car', 'Save');
+  const unpaid = page.getByRole('listitem').filter({ hasText: 'Status: Not Paid' }).first();
+  await walk.overlay(
+    'parking payment sheet',
+    unpaid.getByRole('button', { name: 'Pay' }),
+    'Pay Parking',
+    'Pay',
+  );
   await openMenu(page);
-  await check(page, 'side menu over the parking page', testInfo);
+  await walk.check('side menu over the parking page');
 });
 
 test('keys: what opens takes focus, Tab stays in the side menu, Escape closes and focus is back on the opener', async ({
@@ -480,14 +459,6 @@ test('keys: what opens takes focus, Tab stays in the side menu, Escape closes an
 test('the loading indicator: its arc grows and shrinks as it turns; with less motion it only turns slowly', async ({
   page,
 }) => {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/api/v1/events/public', async (route) => {
-    await held;
-    await route.continue();
-  });
   const arcLengths = async () => {
     const arc = page.getByRole('dialog', { name: 'Loading' }).locator('circle');
     const lengths: number[] = [];
@@ -497,13 +468,7 @@ test('the loading indicator: its arc grows and shrinks as it turns; with less mo
     }
     return lengths;
   };
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Phone', { exact: true }).fill(demoMember.phone);
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByRole('combobox', { name: 'Select Church' }).selectOption({ label: demoMember.church });
-  await page.getByLabel('Password', { exact: true }).fill(demoMember.pin);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const release = await signInWithDashboardLoadHeld(page);
   const loading = page.getByRole('dialog', { name: 'Loading' });
   await expect(loading).toBeFocused();
   await expect(loading.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
