@@ -104,8 +104,7 @@ export const openDrawer = (element: ReactElement, options: RouteOptions = {}): R
  * replaced route would have.
  */
 export function replacePage(element: ReactElement): RouteHandle {
-  const replaced = stack.at(-1);
-  const route = makeRoute(element, 'page', {}, replaced ? replaced.origin : captureOrigin());
+  const route = makeRoute(element, 'page', {}, stack.at(-1)?.origin ?? null);
   setStack([...stack.slice(0, -1), route]);
   return route;
 }

@@ -72,7 +72,8 @@ export function NavigatorHost({ first, onExit, connectBack }: NavigatorHostProps
     moveFocus(shown.current, stack, frames);
     shown.current = stack;
   }, [stack, frames]);
-  useEffect(() => {
+  // Installed before any effect of a screen can open a route.
+  useLayoutEffect(() => {
     const undoCapture = setFocusOriginCapture(() => originOfFocus(frames));
     const onKey = (e: KeyboardEvent) => onNavigatorKey(e, frames);
     document.addEventListener('keydown', onKey);
