@@ -21,7 +21,9 @@ function canTakeFocus(el: HTMLElement, frame: HTMLElement): boolean {
   if (!el.isConnected || !frame.contains(el)) return false;
   if (el.matches(':disabled')) return false;
   const hiddenBelow = el.closest('[hidden], [inert], [aria-hidden="true"]');
-  return hiddenBelow === null || !frame.contains(hiddenBelow);
+  if (hiddenBelow !== null && frame.contains(hiddenBelow)) return false;
+  // Also what a style hides (where the browser can tell: web views from Chrome 105 on).
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
 }
 
 /** The controls Tab reaches inside a frame, in order. */
