@@ -430,6 +430,17 @@ test('keys: what opens takes focus, Tab stays in the side menu, Escape closes an
   await expect(menu).toHaveCount(0);
   await expect(menuButton).toBeFocused();
 
+  // "Change Pin" closes the menu, then opens its sheet (code loaded on demand): closing the sheet gives
+  // focus back to the menu button.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  const changePin = page.getByRole('dialog', { name: 'Change Pin' });
+  await expect(changePin).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(changePin).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
+
   // A page opened from a tile: the page takes focus; back (Escape) returns it to the tile.
   const tile = page.getByRole('button', { name: 'Payments', exact: true });
   await tile.focus();
