@@ -78,6 +78,9 @@ const test = base.extend<{ walk: ScreenWalk }>({
   },
 });
 
+// A walk runs axe a dozen times or more, each taking up to a second on a busy machine.
+test.describe.configure({ timeout: 120_000 });
+
 /**
  * Signs the demo member in with the dashboard's first load held back; returns what lets it go. The
  * loading dialog is showing when it returns.
