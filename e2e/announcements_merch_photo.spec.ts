@@ -1,15 +1,6 @@
-import type { Page } from '@playwright/test';
 import { encodePng } from '../demo-service/pictures';
 import { expect, test } from './fixtures';
-import { signIn } from './helpers';
-
-/** Taps an item of the dashboard's events carousel by its dot, then the card itself. */
-async function openCarouselItem(page: Page, position: number, name: string): Promise<void> {
-  await page.getByRole('button', { name: `Events ${position}`, exact: true }).click();
-  const card = page.getByRole('button', { name, exact: true });
-  await expect(card).toBeInViewport();
-  await card.click();
-}
+import { openCarouselItem, signIn } from './helpers';
 
 /** A photo straight from a phone camera: far larger than the 480 × 600 the upload asks for. */
 function largePhoto(width: number, height: number): Buffer {

@@ -51,6 +51,14 @@ export async function openTile(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
+/** Taps an item of the dashboard's events carousel by its dot, then the card itself. */
+export async function openCarouselItem(page: Page, position: number, name: string): Promise<void> {
+  await page.getByRole('button', { name: `Events ${position}`, exact: true }).click();
+  const card = page.getByRole('button', { name, exact: true });
+  await expect(card).toBeInViewport();
+  await card.click();
+}
+
 /** Opens the side menu: its button on the dashboard, a swipe from the left edge elsewhere. */
 export async function openMenu(page: Page): Promise<void> {
   const button = page.getByRole('button', { name: 'Menu' });

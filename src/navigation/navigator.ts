@@ -19,9 +19,17 @@ export interface RouteHandle {
   close(): void;
 }
 
+/** The control that had focus when a route opened, and the route that control was in. */
+export interface FocusOrigin {
+  readonly control: HTMLElement;
+  readonly route: Route;
+}
+
 export interface Route extends RouteHandle {
   readonly element: ReactElement;
   readonly options: RouteOptions;
+  /** Where focus goes back to when this route closes (inherited from the route it replaced). */
+  readonly origin: FocusOrigin | null;
   /** Set by `useBackInterceptor`: returns true when it handled the back press. */
   backInterceptor: (() => boolean) | null;
 }
@@ -32,6 +40,7 @@ let nextId = 1;
 let stack: readonly Route[] = [];
 const listeners = new Set<Listener>();
 let exitHandler: () => void = () => {};
+let captureOrigin: () => FocusOrigin | null = () => null;
 
 function emit(): void {
   for (const l of listeners) l();
@@ -42,13 +51,19 @@ function setStack(next: readonly Route[]): void {
   emit();
 }
 
-function makeRoute(element: ReactElement, kind: RouteKind, options: RouteOptions): Route {
+function makeRoute(
+  element: ReactElement,
+  kind: RouteKind,
+  options: RouteOptions,
+  origin: FocusOrigin | null,
+): Route {
   const id = nextId++;
   const route: Route = {
     id,
     kind,
     element,
     options,
+    origin,
     backInterceptor: null,
     get isOpen() {
       return stack.includes(route);
@@ -61,7 +76,7 @@ function makeRoute(element: ReactElement, kind: RouteKind, options: RouteOptions
 }
 
 function push(element: ReactElement, kind: RouteKind, options: RouteOptions = {}): RouteHandle {
-  const route = makeRoute(element, kind, options);
+  const route = makeRoute(element, kind, options, captureOrigin());
   setStack([...stack, route]);
   return route;
 }
@@ -84,9 +99,12 @@ export const openDialog = (element: ReactElement, options: RouteOptions = {}): R
 export const openDrawer = (element: ReactElement, options: RouteOptions = {}): RouteHandle =>
   push(element, 'drawer', options);
 
-/** Replaces the top route with a page; the routes below it stay. */
+/**
+ * Replaces the top route with a page; the routes below it stay. The new page returns focus where the
+ * replaced route would have.
+ */
 export function replacePage(element: ReactElement): RouteHandle {
-  const route = makeRoute(element, 'page', {});
+  const route = makeRoute(element, 'page', {}, stack.at(-1)?.origin ?? null);
   setStack([...stack.slice(0, -1), route]);
   return route;
 }
@@ -118,7 +136,7 @@ export function pressBack(): void {
 /** Starts a fresh stack with one page (the app's start, and each component test). */
 export function resetNavigator(first: ReactElement, onExit: () => void): void {
   exitHandler = onExit;
-  stack = [makeRoute(first, 'page', {})];
+  stack = [makeRoute(first, 'page', {}, null)];
   emit();
 }
 
@@ -127,6 +145,17 @@ export function setBackInterceptor(route: Route, intercept: () => boolean): () =
   route.backInterceptor = intercept;
   return () => {
     if (route.backInterceptor === intercept) route.backInterceptor = null;
+  };
+}
+
+/**
+ * Installs what records, as a route opens, the control that has focus (the navigator host's job);
+ * returns the function that removes it again.
+ */
+export function setFocusOriginCapture(capture: () => FocusOrigin | null): () => void {
+  captureOrigin = capture;
+  return () => {
+    if (captureOrigin === capture) captureOrigin = () => null;
   };
 }
 

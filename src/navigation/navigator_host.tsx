@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -16,10 +17,12 @@ import {
   pressBack,
   resetNavigator,
   setBackInterceptor,
+  setFocusOriginCapture,
   subscribe,
   type Route,
   type RouteHandle,
 } from './navigator';
+import { moveFocus, onNavigatorKey, originOfFocus } from './route_focus';
 import './navigator.css';
 
 const RouteContext = createContext<Route | null>(null);
@@ -62,6 +65,24 @@ export function NavigatorHost({ first, onExit, connectBack }: NavigatorHostProps
   const stack = useSyncExternalStore(subscribe, getStack, getStack);
   useEffect(() => connectBack?.(pressBack), [connectBack]);
 
+  // Each drawn route's frame, for focus: set by the frames' refs, so it is complete before layout effects.
+  const [frames] = useState(() => new Map<Route, HTMLElement>());
+  const shown = useRef<readonly Route[]>([]);
+  useLayoutEffect(() => {
+    moveFocus(shown.current, stack, frames);
+    shown.current = stack;
+  }, [stack, frames]);
+  // Installed before any effect of a screen can open a route.
+  useLayoutEffect(() => {
+    const undoCapture = setFocusOriginCapture(() => originOfFocus(frames));
+    const onKey = (e: KeyboardEvent) => onNavigatorKey(e, frames);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      undoCapture();
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [frames]);
+
   // Everything from the topmost page up is drawn; pages (and what floated over them) below it are hidden.
   let base = 0;
   stack.forEach((r, i) => {
@@ -70,13 +91,30 @@ export function NavigatorHost({ first, onExit, connectBack }: NavigatorHostProps
   return (
     <>
       {stack.map((route, i) => (
-        <RouteFrame key={route.id} route={route} hidden={i < base} inert={i < stack.length - 1} />
+        <RouteFrame
+          key={route.id}
+          route={route}
+          hidden={i < base}
+          inert={i < stack.length - 1}
+          frameRef={(el) => {
+            if (el) frames.set(route, el);
+            else frames.delete(route);
+          }}
+        />
       ))}
     </>
   );
 }
 
-function RouteFrame({ route, hidden, inert }: { route: Route; hidden: boolean; inert: boolean }) {
+interface RouteFrameProps {
+  route: Route;
+  hidden: boolean;
+  inert: boolean;
+  /** Receives the element that holds the route's focus (the page, or the dialog element). */
+  frameRef: (el: HTMLElement | null) => void;
+}
+
+function RouteFrame({ route, hidden, inert, frameRef }: RouteFrameProps) {
   const content = (
     <RouteContext.Provider value={route}>
       <RouteErrorBoundary screen={screenName(route.element)}>{route.element}</RouteErrorBoundary>
@@ -84,7 +122,14 @@ function RouteFrame({ route, hidden, inert }: { route: Route; hidden: boolean; i
   );
   if (isPageKind(route.kind)) {
     return (
-      <div className="nav-page" hidden={hidden} inert={inert} aria-hidden={hidden || undefined}>
+      <div
+        ref={frameRef}
+        className="nav-page"
+        tabIndex={-1}
+        hidden={hidden}
+        inert={inert}
+        aria-hidden={hidden || undefined}
+      >
         {content}
       </div>
     );
@@ -96,7 +141,9 @@ function RouteFrame({ route, hidden, inert }: { route: Route; hidden: boolean; i
     <div className={`nav-overlay nav-${route.kind}`} hidden={hidden} inert={inert}>
       <div className="nav-scrim" data-testid="scrim" onClick={dismiss} />
       <div
+        ref={frameRef}
         className={`nav-${route.kind}-body`}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-label={route.options.title}

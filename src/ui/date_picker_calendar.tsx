@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { DayPicker } from 'react-day-picker';
+import { DayPicker, labelDayButton } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { datePickerTheme } from '../constants/colors';
 
@@ -13,6 +13,15 @@ const themeVars = {
   color: datePickerTheme.onSurface,
   background: datePickerTheme.surface,
 } as CSSProperties;
+
+/**
+ * A day's name starts with the number it shows ("1, Tuesday, December 1st, 2009"), so the words a member
+ * sees on the button are the first words of its name, as speech control expects.
+ */
+const labels = {
+  labelDayButton: (...args: Parameters<typeof labelDayButton>) =>
+    `${args[0].getDate()}, ${labelDayButton(...args)}`,
+};
 
 export interface CalendarProps {
   first: Date;
@@ -38,6 +47,7 @@ export default function Calendar({ first, last, selected, onSelect }: CalendarPr
       endMonth={to}
       captionLayout="dropdown"
       disabled={[{ before: from }, { after: to }]}
+      labels={labels}
     />
   );
 }
