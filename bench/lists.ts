@@ -10,7 +10,8 @@
 // Dashboard with 10, 1,000 and 25,000 events and as many live streams (BENCH_DASHBOARD_SIZES), five
 // sign-ins each in a fresh profile: the time from the tap on "Login" on the PIN page to the frame that shows
 // both carousels, the longest task meanwhile, then, once the network has been quiet for a second, the
-// page's elements and the requests made since the tap (posters and link previews are scripted too).
+// page's elements and the requests made since the tap (posters and link previews are scripted too); in the
+// first run of each size, the longest task while the events carousel then advances twice.
 // Budget: 1,000 + 1,000 open within twice the time of 10 + 10, every size above 10 with fewer than 1,500
 // elements, and 25,000 + 25,000 open within a minute.
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -210,6 +211,8 @@ const DASHBOARD_RUNS = Number(process.env.BENCH_DASHBOARD_RUNS ?? 5);
 /** A dashboard that has not shown by then counts as never opening. */
 const DASHBOARD_GIVE_UP_MS = 60_000;
 const DASHBOARD_MAX_ELEMENTS = 1_500;
+/** Two automatic advances of the events carousel (one every 4 s) and their moves. */
+const ADVANCES_WATCHED_MS = 8_900;
 /** The smallest PNG: every poster and preview picture of the dashboard part. */
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -236,7 +239,11 @@ function dashboardAnswer(count: number, origin: string): string {
 
 interface DashboardRun {
   showMs: number;
+  /** From the last byte of the answer to the same frame: the app's own part (reading the JSON included). */
+  afterAnswerMs: number;
   longestTaskMs: number;
+  /** The longest task while the events carousel advances twice, in the first run of a size only. */
+  advanceTaskMs?: number;
   elements: number;
   requests: number;
 }
@@ -245,7 +252,12 @@ interface DashboardRun {
  * One sign-in in a fresh profile: the tap on "Login" to the frame that shows both carousels, then the
  * elements and requests once the network is quiet. Null when the dashboard did not show in time.
  */
-async function openDashboard(browser: Browser, baseURL: string, body: string): Promise<DashboardRun | null> {
+async function openDashboard(
+  browser: Browser,
+  baseURL: string,
+  body: string,
+  watchAdvance: boolean,
+): Promise<DashboardRun | null> {
   const context = await newPhoneContext(browser, baseURL);
   try {
     const page = await context.newPage();
@@ -266,11 +278,22 @@ async function openDashboard(browser: Browser, baseURL: string, body: string): P
     });
     await fillPinPage(page);
     await page.evaluate(() => {
-      const w = window as unknown as { benchShown?: Promise<{ ms: number; longestTask: number }> };
+      const w = window as unknown as {
+        benchShown?: Promise<{ ms: number; afterAnswer: number; longestTask: number }>;
+        benchLongestSince?: (ms: number) => Promise<number>;
+      };
       let longestTask = 0;
+      let watched: number | null = null;
       new PerformanceObserver((list) => {
-        for (const task of list.getEntries()) longestTask = Math.max(longestTask, task.duration);
+        for (const task of list.getEntries()) {
+          longestTask = Math.max(longestTask, task.duration);
+          if (watched !== null) watched = Math.max(watched, task.duration);
+        }
       }).observe({ type: 'longtask' });
+      w.benchLongestSince = (ms) => {
+        watched = 0;
+        return new Promise((resolve) => setTimeout(() => resolve(watched ?? 0), ms));
+      };
       w.benchShown = new Promise((resolve) => {
         document.addEventListener(
           'click',
@@ -283,7 +306,13 @@ async function openDashboard(browser: Browser, baseURL: string, body: string): P
                 document.querySelector('[role="dialog"][aria-label="Loading"]') === null;
               // The frame after the one that found both carousels is the one that shows them.
               if (ready)
-                requestAnimationFrame(() => resolve({ ms: performance.now() - tap.timeStamp, longestTask }));
+                requestAnimationFrame(() => {
+                  const now = performance.now();
+                  const answer = performance
+                    .getEntriesByType('resource')
+                    .find((r) => r.name.endsWith('/api/v1/events/public')) as PerformanceResourceTiming;
+                  resolve({ ms: now - tap.timeStamp, afterAnswer: now - answer.responseEnd, longestTask });
+                });
               else requestAnimationFrame(shown);
             };
             requestAnimationFrame(shown);
@@ -301,14 +330,35 @@ async function openDashboard(browser: Browser, baseURL: string, body: string): P
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     const shown = await Promise.race([
       page.evaluate(
-        () => (window as unknown as { benchShown: Promise<{ ms: number; longestTask: number }> }).benchShown,
+        () =>
+          (
+            window as unknown as {
+              benchShown: Promise<{ ms: number; afterAnswer: number; longestTask: number }>;
+            }
+          ).benchShown,
       ),
       new Promise<null>((resolve) => setTimeout(() => resolve(null), DASHBOARD_GIVE_UP_MS)),
     ]);
     if (!shown) return null;
     while (Date.now() - lastRequest < 1_000) await new Promise((resolve) => setTimeout(resolve, 200));
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { showMs: shown.ms, longestTaskMs: shown.longestTask, elements, requests };
+    const advanceTaskMs = watchAdvance
+      ? await page.evaluate(
+          (ms) =>
+            (window as unknown as { benchLongestSince: (ms: number) => Promise<number> }).benchLongestSince(
+              ms,
+            ),
+          ADVANCES_WATCHED_MS,
+        )
+      : undefined;
+    return {
+      showMs: shown.ms,
+      afterAnswerMs: shown.afterAnswer,
+      longestTaskMs: shown.longestTask,
+      elements,
+      requests,
+      advanceTaskMs,
+    };
   } finally {
     await context.close();
   }
@@ -321,7 +371,7 @@ async function benchDashboard(browser: Browser, baseURL: string): Promise<boolea
     const body = dashboardAnswer(size, baseURL);
     const runs: DashboardRun[] = [];
     for (let i = 0; i < DASHBOARD_RUNS; i++) {
-      const run = await openDashboard(browser, baseURL, body);
+      const run = await openDashboard(browser, baseURL, body, i === 0);
       process.stderr.write(run ? '.' : 'x');
       // A size that never opens is not tried again.
       if (!run) break;
@@ -333,7 +383,9 @@ async function benchDashboard(browser: Browser, baseURL: string): Promise<boolea
   console.log(
     `Dashboard with N events and N live streams (phone profile, no throttling; median (min–max) of ${DASHBOARD_RUNS} sign-ins):`,
   );
-  console.log('  events + streams  answer  tap to carousels shown  longest task  elements  requests');
+  console.log(
+    '  events + streams  answer  tap to carousels shown  answer to shown  longest task  elements  requests  longest task in two advances',
+  );
   for (const { size, runs, answerMb } of rows) {
     const label = `${size.toLocaleString('en-US')} + ${size.toLocaleString('en-US')}`.padStart(16);
     if (runs.length < DASHBOARD_RUNS) {
@@ -342,18 +394,16 @@ async function benchDashboard(browser: Browser, baseURL: string): Promise<boolea
       );
       continue;
     }
+    const of = (key: 'showMs' | 'afterAnswerMs' | 'longestTaskMs' | 'elements' | 'requests', unit = '') =>
+      spread(
+        runs.map((r) => r[key]),
+        unit,
+      );
     console.log(
-      `  ${label}  ${`${answerMb.toFixed(1)} MB`.padStart(6)}` +
-        `  ${spread(
-          runs.map((r) => r.showMs),
-          ' ms',
-        ).padStart(22)}` +
-        `  ${spread(
-          runs.map((r) => r.longestTaskMs),
-          ' ms',
-        ).padStart(12)}` +
-        `  ${spread(runs.map((r) => r.elements)).padStart(8)}` +
-        `  ${spread(runs.map((r) => r.requests)).padStart(8)}`,
+      `  ${label}  ${`${answerMb.toFixed(1)} MB`.padStart(6)}  ${of('showMs', ' ms').padStart(22)}` +
+        `  ${of('afterAnswerMs', ' ms').padStart(15)}  ${of('longestTaskMs', ' ms').padStart(12)}` +
+        `  ${of('elements').padStart(8)}  ${of('requests').padStart(8)}` +
+        `  ${`${(runs[0].advanceTaskMs ?? 0).toFixed(0)} ms`.padStart(28)}`,
     );
   }
   const medianShow = (row: (typeof rows)[number]) => median(row.runs.map((r) => r.showMs));
