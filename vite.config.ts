@@ -41,7 +41,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       // Libraries written for React must resolve to the same Preact as the app, never a second copy.
-      server: { deps: { inline: [/react-day-picker/, /swiper/, /@tanstack/, /@testing-library/] } },
+      server: { deps: { inline: [/react-day-picker/, /@tanstack/, /@testing-library/] } },
       projects: [
         {
           extends: true,

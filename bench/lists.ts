@@ -1,11 +1,20 @@
-// Long lists: the payments page with 10, 100, 1,000 and 10,000 transactions, in a phone-sized Chromium.
-// The demo service serves the built app and signs the demo member in; the transaction list is a scripted
-// answer. For each size: the time from the tap on "Payments" to the list drawn (median of three
+// Long lists in a phone-sized Chromium, against the demo service serving the built app (BENCH_DIST, default
+// ./dist), with the list answers scripted. Run: npm run build && node --import tsx bench/lists.ts
+// (not in CI: it measures time). BENCH_LISTS=payments or =dashboard runs one of the two parts.
+//
+// Payments page with 10, 100, 1,000 and 10,000 transactions (BENCH_SIZES=10,1000 measures other sizes; the
+// first and the last are compared): the time from the tap on "Payments" to the list drawn (median of three
 // openings), the element count of the page, the JS heap after a garbage collection, and the frames longer
 // than 25 ms while the list scrolls for 2.5 s. Budget: 10,000 open within twice the time of 10.
-// Run: npm run build && node --import tsx bench/lists.ts   (not in CI: it measures time)
-// BENCH_SIZES=10,1000 measures other sizes; the first and the last are compared.
-import { chromium, devices, type Page } from '@playwright/test';
+//
+// Dashboard with 10, 1,000 and 25,000 events and as many live streams (BENCH_DASHBOARD_SIZES), five
+// sign-ins each in a fresh profile: the time from the tap on "Login" on the PIN page to the frame that shows
+// both carousels, the longest task meanwhile, then, once the network has been quiet for a second, the
+// page's elements and the requests made since the tap (posters and link previews are scripted too); in the
+// first run of each size, the longest task while the events carousel then advances twice.
+// Budget: 1,000 + 1,000 open within twice the time of 10 + 10, every size above 10 with fewer than 1,500
+// elements, and 25,000 + 25,000 open within a minute.
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { startDemoService } from '../demo-service/server';
 import { DemoFacts } from '../demo-service/world';
@@ -39,13 +48,18 @@ function transactions(count: number): string {
   return JSON.stringify({ status: true, message: '', total: String(count * 250), transactions: list });
 }
 
-async function signIn(page: Page): Promise<void> {
+/** From the splash to the PIN page with church and PIN filled in, ready for the tap on "Login". */
+async function fillPinPage(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByLabel('Phone', { exact: true }).fill(DemoFacts.phone);
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByRole('combobox', { name: 'Select Church' }).selectOption({ label: 'Grace Harvest Church' });
   await page.getByLabel('Password', { exact: true }).fill(DemoFacts.pin);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await fillPinPage(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'View Profile' }).waitFor();
   await page.getByRole('dialog', { name: 'Loading' }).waitFor({ state: 'detached' });
@@ -118,19 +132,29 @@ function scrollAndCountSlowFrames(page: Page, ms: number, slow: number) {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** "median (min–max)" of a few runs. */
+const spread = (values: number[], unit = '') =>
+  `${median(values).toFixed(0)}${unit} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
-const service = await startDemoService({ staticDir: 'dist' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
-const rows: { size: number; openMs: number; nodes: number; heapMb: number; frames: number; slow: number }[] =
-  [];
-try {
+async function newPhoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL });
+  // tsx names the functions handed to the page with a helper of its own, which the page lacks.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  return context;
+}
+
+/** Returns true when the last size opened within twice the time of the first. */
+async function benchPayments(browser: Browser, baseURL: string): Promise<boolean> {
+  const rows: {
+    size: number;
+    openMs: number;
+    nodes: number;
+    heapMb: number;
+    frames: number;
+    slow: number;
+  }[] = [];
   for (const size of SIZES) {
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: service.url });
-    // tsx names the functions handed to the page with a helper of its own, which the page lacks.
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    const context = await newPhoneContext(browser, baseURL);
     const page = await context.newPage();
     const body = transactions(size);
     await page.route('**/api/v1/transaction-history', (route) =>
@@ -161,27 +185,263 @@ try {
     });
     await context.close();
   }
-} finally {
   process.stderr.write('\n');
+  console.log('Payments page with N transactions (phone profile, no throttling):');
+  console.log('  transactions  tap to list drawn  elements  heap after GC  frames > 25 ms in 2.5 s scroll');
+  for (const r of rows) {
+    console.log(
+      `  ${r.size.toLocaleString('en-US').padStart(12)}` +
+        `  ${`${r.openMs.toFixed(0)} ms`.padStart(17)}` +
+        `  ${String(r.nodes).padStart(8)}` +
+        `  ${`${r.heapMb.toFixed(1)} MB`.padStart(13)}` +
+        `  ${`${r.slow} of ${r.frames}`.padStart(29)}`,
+    );
+  }
+  const [first, last] = [rows[0], rows[rows.length - 1]];
+  const ok = last.openMs <= 2 * first.openMs;
+  console.log(
+    `${last.size.toLocaleString('en-US')} open in ${last.openMs.toFixed(0)} ms against ` +
+      `${first.openMs.toFixed(0)} ms for ${first.size}: ${ok ? 'within' : 'OVER'} the budget of twice the time`,
+  );
+  return ok;
+}
+
+const DASHBOARD_SIZES = (process.env.BENCH_DASHBOARD_SIZES ?? '10,1000,25000').split(',').map(Number);
+const DASHBOARD_RUNS = Number(process.env.BENCH_DASHBOARD_RUNS ?? 5);
+/** A dashboard that has not shown by then counts as never opening. */
+const DASHBOARD_GIVE_UP_MS = 60_000;
+const DASHBOARD_MAX_ELEMENTS = 1_500;
+/** Two automatic advances of the events carousel (one every 4 s) and their moves. */
+const ADVANCES_WATCHED_MS = 8_900;
+/** The smallest PNG: every poster and preview picture of the dashboard part. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The answer of "events/public" with `count` items (every other one with a poster) and `count` streams. */
+function dashboardAnswer(count: number, origin: string): string {
+  const events = Array.from({ length: count }, (_, i) => ({
+    type: i % 3 === 0 ? 2 : 1,
+    uuid: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+    name: `Gathering number ${i + 1}`,
+    poster: i % 2 === 0 ? `${origin}bench-pictures/poster-${i}.png` : null,
+    description: 'Worship, a word and fellowship for the whole family.',
+    amount: 500,
+  }));
+  const streams = Array.from({ length: count }, (_, i) => ({
+    uuid: `10000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+    service: `Sunday service ${i + 1}`,
+    link: `https://stream.bench.test/watch/${i}`,
+  }));
+  return JSON.stringify({ status: true, message: '', events, streams });
+}
+
+interface DashboardRun {
+  showMs: number;
+  /** From the last byte of the answer to the same frame: the app's own part (reading the JSON included). */
+  afterAnswerMs: number;
+  longestTaskMs: number;
+  /** The longest task while the events carousel advances twice, in the first run of a size only. */
+  advanceTaskMs?: number;
+  elements: number;
+  requests: number;
+}
+
+/**
+ * One sign-in in a fresh profile: the tap on "Login" to the frame that shows both carousels, then the
+ * elements and requests once the network is quiet. Null when the dashboard did not show in time.
+ */
+async function openDashboard(
+  browser: Browser,
+  baseURL: string,
+  body: string,
+  watchAdvance: boolean,
+): Promise<DashboardRun | null> {
+  const context = await newPhoneContext(browser, baseURL);
+  try {
+    const page = await context.newPage();
+    await page.route('**/api/v1/events/public', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    await page.route('**/bench-pictures/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
+    );
+    await page.route('https://stream.bench.test/**', (route) => {
+      const n = route.request().url().split('/').pop();
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        headers: { 'access-control-allow-origin': '*' },
+        body: `<html><head><meta property="og:image" content="${baseURL}bench-pictures/stream-${n}.png"></head></html>`,
+      });
+    });
+    await fillPinPage(page);
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        benchShown?: Promise<{ ms: number; afterAnswer: number; longestTask: number }>;
+        benchLongestSince?: (ms: number) => Promise<number>;
+      };
+      let longestTask = 0;
+      let watched: number | null = null;
+      new PerformanceObserver((list) => {
+        for (const task of list.getEntries()) {
+          longestTask = Math.max(longestTask, task.duration);
+          if (watched !== null) watched = Math.max(watched, task.duration);
+        }
+      }).observe({ type: 'longtask' });
+      w.benchLongestSince = (ms) => {
+        watched = 0;
+        return new Promise((resolve) => setTimeout(() => resolve(watched ?? 0), ms));
+      };
+      w.benchShown = new Promise((resolve) => {
+        document.addEventListener(
+          'click',
+          (tap) => {
+            const shown = () => {
+              const carousels = document.querySelectorAll('[aria-roledescription="carousel"]');
+              const ready =
+                carousels.length === 2 &&
+                [...carousels].every((c) => c.querySelector('[aria-label^="1 of "]') !== null) &&
+                document.querySelector('[role="dialog"][aria-label="Loading"]') === null;
+              // The frame after the one that found both carousels is the one that shows them.
+              if (ready)
+                requestAnimationFrame(() => {
+                  const now = performance.now();
+                  const answer = performance
+                    .getEntriesByType('resource')
+                    .find((r) => r.name.endsWith('/api/v1/events/public')) as PerformanceResourceTiming;
+                  resolve({ ms: now - tap.timeStamp, afterAnswer: now - answer.responseEnd, longestTask });
+                });
+              else requestAnimationFrame(shown);
+            };
+            requestAnimationFrame(shown);
+          },
+          { capture: true, once: true },
+        );
+      });
+    });
+    let requests = 0;
+    let lastRequest = Date.now();
+    page.on('request', () => {
+      requests++;
+      lastRequest = Date.now();
+    });
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    const shown = await Promise.race([
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              benchShown: Promise<{ ms: number; afterAnswer: number; longestTask: number }>;
+            }
+          ).benchShown,
+      ),
+      new Promise<null>((resolve) => setTimeout(() => resolve(null), DASHBOARD_GIVE_UP_MS)),
+    ]);
+    if (!shown) return null;
+    while (Date.now() - lastRequest < 1_000) await new Promise((resolve) => setTimeout(resolve, 200));
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const advanceTaskMs = watchAdvance
+      ? await page.evaluate(
+          (ms) =>
+            (window as unknown as { benchLongestSince: (ms: number) => Promise<number> }).benchLongestSince(
+              ms,
+            ),
+          ADVANCES_WATCHED_MS,
+        )
+      : undefined;
+    return {
+      showMs: shown.ms,
+      afterAnswerMs: shown.afterAnswer,
+      longestTaskMs: shown.longestTask,
+      elements,
+      requests,
+      advanceTaskMs,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Returns true when every size is within the budget. */
+async function benchDashboard(browser: Browser, baseURL: string): Promise<boolean> {
+  const rows: { size: number; runs: DashboardRun[]; answerMb: number }[] = [];
+  for (const size of DASHBOARD_SIZES) {
+    const body = dashboardAnswer(size, baseURL);
+    const runs: DashboardRun[] = [];
+    for (let i = 0; i < DASHBOARD_RUNS; i++) {
+      const run = await openDashboard(browser, baseURL, body, i === 0);
+      process.stderr.write(run ? '.' : 'x');
+      // A size that never opens is not tried again.
+      if (!run) break;
+      runs.push(run);
+    }
+    rows.push({ size, runs, answerMb: body.length / 1e6 });
+  }
+  process.stderr.write('\n');
+  console.log(
+    `Dashboard with N events and N live streams (phone profile, no throttling; median (min–max) of ${DASHBOARD_RUNS} sign-ins):`,
+  );
+  console.log(
+    '  events + streams  answer  tap to carousels shown  answer to shown  longest task  elements  requests  longest task in two advances',
+  );
+  for (const { size, runs, answerMb } of rows) {
+    const label = `${size.toLocaleString('en-US')} + ${size.toLocaleString('en-US')}`.padStart(16);
+    if (runs.length < DASHBOARD_RUNS) {
+      console.log(
+        `  ${label}  ${`${answerMb.toFixed(1)} MB`.padStart(6)}  not shown within ${DASHBOARD_GIVE_UP_MS / 1000} s`,
+      );
+      continue;
+    }
+    const of = (key: 'showMs' | 'afterAnswerMs' | 'longestTaskMs' | 'elements' | 'requests', unit = '') =>
+      spread(
+        runs.map((r) => r[key]),
+        unit,
+      );
+    console.log(
+      `  ${label}  ${`${answerMb.toFixed(1)} MB`.padStart(6)}  ${of('showMs', ' ms').padStart(22)}` +
+        `  ${of('afterAnswerMs', ' ms').padStart(15)}  ${of('longestTaskMs', ' ms').padStart(12)}` +
+        `  ${of('elements').padStart(8)}  ${of('requests').padStart(8)}` +
+        `  ${`${(runs[0].advanceTaskMs ?? 0).toFixed(0)} ms`.padStart(28)}`,
+    );
+  }
+  const medianShow = (row: (typeof rows)[number]) => median(row.runs.map((r) => r.showMs));
+  const [first, ...larger] = rows;
+  let ok = first.runs.length === DASHBOARD_RUNS;
+  for (const row of larger) {
+    const name = `${row.size.toLocaleString('en-US')} + ${row.size.toLocaleString('en-US')}`;
+    if (row.runs.length < DASHBOARD_RUNS) {
+      console.log(`${name}: OVER the budget, never shown`);
+      ok = false;
+      continue;
+    }
+    const elements = median(row.runs.map((r) => r.elements));
+    const ratio = medianShow(row) / medianShow(first);
+    // The time budget is for 1,000; the largest size has only to open (its answer alone is megabytes).
+    const timed = row.size <= 1_000;
+    const within = elements < DASHBOARD_MAX_ELEMENTS && (!timed || ratio <= 2);
+    console.log(
+      `${name}: ${ratio.toFixed(2)} × the time of ${first.size} + ${first.size}, ${elements} elements: ` +
+        `${within ? 'within' : 'OVER'} the budget (${timed ? 'twice the time, ' : 'shown, '}under ${DASHBOARD_MAX_ELEMENTS.toLocaleString('en-US')} elements)`,
+    );
+    ok &&= within;
+  }
+  return ok;
+}
+
+const PARTS = (process.env.BENCH_LISTS ?? 'payments,dashboard').split(',');
+const service = await startDemoService({ staticDir: process.env.BENCH_DIST ?? 'dist' });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+let ok = true;
+try {
+  if (PARTS.includes('payments')) ok = (await benchPayments(browser, service.url)) && ok;
+  if (PARTS.includes('dashboard')) ok = (await benchDashboard(browser, service.url)) && ok;
+} finally {
   await browser.close();
   await service.close();
 }
-
-console.log('Payments page with N transactions (phone profile, no throttling):');
-console.log('  transactions  tap to list drawn  elements  heap after GC  frames > 25 ms in 2.5 s scroll');
-for (const r of rows) {
-  console.log(
-    `  ${r.size.toLocaleString('en-US').padStart(12)}` +
-      `  ${`${r.openMs.toFixed(0)} ms`.padStart(17)}` +
-      `  ${String(r.nodes).padStart(8)}` +
-      `  ${`${r.heapMb.toFixed(1)} MB`.padStart(13)}` +
-      `  ${`${r.slow} of ${r.frames}`.padStart(29)}`,
-  );
-}
-const [first, last] = [rows[0], rows[rows.length - 1]];
-const ok = last.openMs <= 2 * first.openMs;
-console.log(
-  `${last.size.toLocaleString('en-US')} open in ${last.openMs.toFixed(0)} ms against ` +
-    `${first.openMs.toFixed(0)} ms for ${first.size}: ${ok ? 'within' : 'OVER'} the budget of twice the time`,
-);
 process.exitCode = ok ? 0 : 1;

@@ -26,7 +26,6 @@ import { MemberSession } from '../../session/member_session';
 import { Assets } from '../../ui/assets';
 import { NetworkPicture } from '../../ui/network_picture';
 import { TextScheme } from '../../utils/text_scheme';
-import { fetchAhead, onDemand, useOnDemand } from '../../utils/on_demand';
 import { areas, openFromArea, prefetchAllAreasWhenIdle } from '../areas';
 import { Announcements } from './announcements';
 import { CheckinPage } from './checkin_page';
@@ -35,23 +34,10 @@ import { EventDetailsPage } from './event_details_page';
 import { FeedBack, PrayerRequests } from './feedback_page';
 import { MenuDrawer } from './menu_drawer';
 import { MerchDetailsPage } from './merch_details_page';
-import type { CarouselProps } from './dashboard_carousel';
+import Carousel from './dashboard_carousel';
 import { usePullToRefresh } from './pull_to_refresh';
 import './dashboard.css';
 import { fitText, recordsOf } from '../../utils/service_values';
-
-// Swiper stays out of the start-up code: it loads with the first carousel.
-const carouselModule = onDemand(() => import('./dashboard_carousel'));
-// This module loads while the PIN page is open (the home area is fetched ahead there): the carousel's
-// code follows at once, so the dashboard's first content needs no further download.
-fetchAhead(carouselModule);
-
-function Carousel(props: CarouselProps) {
-  const loaded = useOnDemand(carouselModule);
-  if (!loaded) return <div className="dashboard-carousel-placeholder" />;
-  const LoadedCarousel = loaded.default;
-  return <LoadedCarousel key={`${props.kind}-${props.count}`} {...props} />;
-}
 
 /** An item of "events", handed whole to the page it opens. */
 export type EventItem = Record<string, unknown>;
@@ -211,6 +197,8 @@ export function DashboardPage() {
         ) : null}
         {streams.length > 0 ? (
           <Carousel
+            // A list of another length is a new carousel, starting at its first item.
+            key={`streams-${streams.length}`}
             kind="streams"
             label="Live streams"
             count={streams.length}
@@ -239,6 +227,7 @@ export function DashboardPage() {
               Upcoming events/merchandise,Click each for details
             </p>
             <Carousel
+              key={`events-${events.length}`}
               kind="events"
               label="Events"
               count={events.length}
