@@ -36,7 +36,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       outDir: 'dist',
-      assetsInlineLimit: 0,
+      // Only the splash's subset faces are inlined (into the stylesheet that index.html carries inline).
+      assetsInlineLimit: (file: string) => /\/src\/assets\/fonts\/splash-[\w-]+\.woff2$/.test(file),
       rolldownOptions: { output: { chunkFileNames: areaChunkName } },
     },
     test: {

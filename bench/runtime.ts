@@ -22,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 import config from '../playwright.config';
 import { startDemoService } from '../demo-service/server';
 import { DemoFacts } from '../demo-service/world';
+import { figure } from './figures';
 import { lighthouse, type Throttling } from './startup';
 import { staticScripts } from './static_scripts.mjs';
 
@@ -188,19 +189,6 @@ async function scriptsToPhone(browser: Browser, dist: string): Promise<string[]>
     await service.close();
   }
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const figure = (xs: (number | null)[], digits = 0) => {
-  const ok = xs.filter((x): x is number => x !== null);
-  if (!ok.length) return 'n/a';
-  const f = (x: number) => x.toFixed(digits);
-  const failed = xs.length - ok.length ? ` (${xs.length - ok.length} failed)` : '';
-  return `${f(median(ok))} (${f(Math.min(...ok))}–${f(Math.max(...ok))})${failed}`;
-};
 
 const browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
 const rows = new Map<string, Record<string, string>>();

@@ -1,14 +1,18 @@
 // Start-up benchmark on a phone-class profile (Lighthouse mobile: 4x CPU slowdown, slow 4G).
-// Measures the splash's Largest Contentful Paint against an empty page served the same way in the same
-// run, and the Lighthouse performance score. Budgets: LCP within 1.3x of the empty page; score >= 95.
-// Run: npm run build && node --import tsx bench/startup.ts   (fetches lighthouse@12.2.3 through npx)
+// Five alternating runs each of the splash and an empty page served the same way, in Lighthouse's default
+// simulated mode and again under devtools throttling: the splash's Largest Contentful Paint and time to
+// interactive against the empty page's (medians), and the splash's performance score.
+// Budgets, in both modes: LCP within 1.3x, time to interactive within 1.5x, score at least 95.
+// Run: npm run build && node --import tsx bench/startup.ts [distDir]   (RUNS=5; fetches lighthouse@12.2.3
+// through npx)
 import { execFile, execFileSync } from 'node:child_process';
 import { promisify } from 'node:util';
 import { mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startDemoService } from '../demo-service/server';
+import { figure, median } from './figures';
 
 /** Debian's Chromium, from CHROMIUM_PATH or PATH. */
 export const chrome =
@@ -67,7 +71,18 @@ export async function lighthouse(
   };
 }
 
+const RUNS = Number(process.env.RUNS ?? 5);
+const BUDGET = { lcp: 1.3, interactive: 1.5, score: 95 };
+
+/** Ratios of the medians, splash over empty page; null where a run set gave no figure. */
+function ratio(splash: (number | null)[], empty: (number | null)[]): number | null {
+  const a = splash.filter((x): x is number => x !== null);
+  const b = empty.filter((x): x is number => x !== null);
+  return a.length && b.length ? median(a) / median(b) : null;
+}
+
 async function main(): Promise<void> {
+  const dist = resolve(process.argv[2] ?? 'dist');
   // The empty page: same host, same compression, one line of text as its largest paint.
   const emptyDir = mkdtempSync(join(tmpdir(), 'empty-'));
   mkdirSync(join(emptyDir, 'assets'));
@@ -76,19 +91,41 @@ async function main(): Promise<void> {
     '<!doctype html><meta name="viewport" content="width=device-width"><p>Velmora</p>',
   );
 
-  const app = await startDemoService({ staticDir: 'dist' });
+  const app = await startDemoService({ staticDir: dist });
   const empty = await startDemoService({ staticDir: emptyDir });
+  let withinBudget = true;
   try {
-    const base = await lighthouse(empty.url);
-    const splash = await lighthouse(app.url);
-    if (base.lcp === null || splash.lcp === null || splash.score === null)
-      throw new Error(`Lighthouse gave no figures: ${base.problem ?? ''} ${splash.problem ?? ''}`);
-    const ratio = splash.lcp / base.lcp;
-    console.log(
-      `empty page LCP ${base.lcp.toFixed(0)} ms; splash LCP ${splash.lcp.toFixed(0)} ms (${ratio.toFixed(2)}x, budget 1.3x)`,
-    );
-    console.log(`Lighthouse performance ${splash.score} (budget 95)`);
-    process.exitCode = ratio <= 1.3 && splash.score >= 95 ? 0 : 1;
+    for (const mode of ['simulate', 'devtools'] as const) {
+      const runs = { empty: [] as LighthouseFigures[], splash: [] as LighthouseFigures[] };
+      // Alternating, so a machine that gets busier mid-way weighs on both pages alike.
+      for (let run = 0; run < RUNS; run += 1) {
+        runs.empty.push(await lighthouse(empty.url, mode));
+        runs.splash.push(await lighthouse(app.url, mode));
+      }
+      const problems = [...runs.empty, ...runs.splash].flatMap((r) => (r.problem ? [r.problem] : []));
+      if (problems.length) console.log(`${mode}: ${problems.length} runs reported ${problems[0]}`);
+      const of = (page: LighthouseFigures[], key: keyof Omit<LighthouseFigures, 'problem'>) =>
+        page.map((r) => r[key] ?? null);
+      const lcp = ratio(of(runs.splash, 'lcp'), of(runs.empty, 'lcp'));
+      const tti = ratio(of(runs.splash, 'interactive'), of(runs.empty, 'interactive'));
+      const scores = of(runs.splash, 'score').filter((x): x is number => x !== null);
+      const score = scores.length ? median(scores) : null;
+      const label = mode === 'simulate' ? 'Lighthouse simulated' : 'devtools throttling';
+      console.log(`${label}, ${RUNS} alternating runs each, medians (min–max):`);
+      console.log(
+        `  LCP: empty ${figure(of(runs.empty, 'lcp'))} ms, splash ${figure(of(runs.splash, 'lcp'))} ms`,
+      );
+      console.log(
+        `  TTI: empty ${figure(of(runs.empty, 'interactive'))} ms, splash ${figure(of(runs.splash, 'interactive'))} ms`,
+      );
+      console.log(
+        `  LCP ratio ${lcp?.toFixed(2) ?? 'n/a'}x (budget ${BUDGET.lcp}x); TTI ratio ${tti?.toFixed(2) ?? 'n/a'}x (budget ${BUDGET.interactive}x); splash score ${figure(of(runs.splash, 'score'))} (budget ${BUDGET.score})`,
+      );
+      if (lcp === null || tti === null || score === null) withinBudget = false;
+      else if (lcp > BUDGET.lcp || tti > BUDGET.interactive || score < BUDGET.score) withinBudget = false;
+    }
+    console.log(withinBudget ? 'start-up within budget' : 'start-up OVER BUDGET');
+    process.exitCode = withinBudget ? 0 : 1;
   } finally {
     await app.close();
     await empty.close();

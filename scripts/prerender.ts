@@ -1,9 +1,11 @@
 // Writes the splash screen's HTML into dist/index.html, so the first paint needs no JavaScript.
 // Runs after the client build: renders the app once with a server build of the same sources.
+import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { deferAppScripts, START_UP_SCRIPT } from '../src/start_up_script';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'node_modules', '.prerender');
@@ -38,5 +40,16 @@ index = index.replace(
 );
 const marker = '<div id="root"></div>';
 if (!index.includes(marker)) throw new Error('dist/index.html has no empty #root to fill');
-writeFileSync(indexPath, index.replace(marker, `<div id="root">${html}</div>`));
+// The start-up script runs ahead of the splash's markup and starts the app's scripts once the splash is
+// painted; the CSP allows exactly this inline script, by its hash.
+const scriptHash = createHash('sha256').update(START_UP_SCRIPT).digest('base64');
+const csp = "script-src 'self'";
+if (!index.includes(csp)) throw new Error(`dist/index.html's Content-Security-Policy has no "${csp}"`);
+index = deferAppScripts(index.replace(csp, `${csp} 'sha256-${scriptHash}'`));
+if (!index.includes('data-after-paint="module"'))
+  throw new Error('dist/index.html has no module script to start');
+writeFileSync(
+  indexPath,
+  index.replace(marker, `<script>${START_UP_SCRIPT}</script><div id="root">${html}</div>`),
+);
 console.log(`prerendered the first frame into dist/index.html (${html.length} characters)`);

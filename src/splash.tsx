@@ -1,5 +1,8 @@
+import { useLayoutEffect } from 'react';
+import { takeEarlyTap } from './start_up_script';
 import { replacePage } from './navigation/navigator';
 import { areas, openFromArea } from './screens/areas';
+import { SplashFaces, splashFont, SplashWords } from './splash_faces';
 import { StatusStrip } from './ui/status_strip';
 import { Assets } from './ui/assets';
 import { TextScheme } from './utils/text_scheme';
@@ -17,37 +20,52 @@ function openSignUp(): void {
   void openFromArea(areas.SignUpPage, (SignUpPage) => replacePage(<SignUpPage />));
 }
 
+const earlyTapActions: Record<string, () => void> = { login: openLogin, start: openSignUp };
+
 /** The splash screen: the door to sign-in and to the request to join. It loads and restores nothing. */
 export function Splash() {
+  // A tap made on the prerendered splash before this script ran is acted on now, once.
+  useLayoutEffect(() => {
+    const tap = takeEarlyTap();
+    if (tap !== null) earlyTapActions[tap]?.();
+  }, []);
   return (
     <main className="splash">
       <StatusStrip />
       <div className="splash-body" style={{ backgroundImage: `url(${Assets.splashBg}), ${splashGradient}` }}>
         <div className="splash-brand">
           <img className="splash-logo" src={Assets.smallLogo} alt="" />
-          <h1 className="splash-title" style={TextScheme.extraBold()}>
-            Velmora
+          <h1
+            className="splash-title"
+            style={{ ...TextScheme.extraBold(), ...splashFont(SplashFaces.extraBold) }}
+          >
+            {SplashWords.title}
           </h1>
-          <p className="splash-subtitle" style={TextScheme.regular(10, 'white')}>
-            CHURCH MANAGEMENT SYSTEM
+          <p
+            className="splash-subtitle"
+            style={{ ...TextScheme.regular(10, 'white'), ...splashFont(SplashFaces.regular) }}
+          >
+            {SplashWords.subtitle}
           </p>
         </div>
         <div className="splash-actions">
           <button
             type="button"
             className="splash-login"
-            style={TextScheme.semiBold(13, 'red')}
+            style={{ ...TextScheme.semiBold(13, 'red'), ...splashFont(SplashFaces.semiBold) }}
+            data-early-tap="login"
             onClick={openLogin}
           >
-            Login
+            {SplashWords.login}
           </button>
           <button
             type="button"
             className="splash-start"
-            style={TextScheme.semiBold(13, 'white')}
+            style={{ ...TextScheme.semiBold(13, 'white'), ...splashFont(SplashFaces.semiBold) }}
+            data-early-tap="start"
             onClick={openSignUp}
           >
-            Get Started
+            {SplashWords.start}
           </button>
         </div>
       </div>
