@@ -109,7 +109,6 @@ export default tseslint.config(
       'src/networkClient/request.ts',
       'src/utils/requests/church/get_churches.ts',
       'src/platform/**',
-      'src/screens/**/statement_page.tsx',
       '**/*.test.*',
       'demo-service/**',
       'e2e/**',

@@ -6,9 +6,14 @@ import './dialogs.css';
  * quarters of the ring and shrinks again while it turns. The ring's path length is 100, so the dash
  * lengths in dialogs.css read as percentages of the ring.
  */
-export function CircularProgress({ label }: { label: string }) {
+export function CircularProgress({ label, className }: { label: string; className?: string }) {
   return (
-    <svg className="circular-progress" viewBox="0 0 36 36" role="progressbar" aria-label={label}>
+    <svg
+      className={`circular-progress${className ? ` ${className}` : ''}`}
+      viewBox="0 0 36 36"
+      role="progressbar"
+      aria-label={label}
+    >
       <circle className="circular-progress-arc" cx="18" cy="18" r="16" pathLength={100} />
     </svg>
   );

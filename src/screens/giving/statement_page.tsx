@@ -5,9 +5,9 @@ import { NOT_JSON_TEXT } from '../../operation/run_operation';
 import { isWebAddress } from '../../platform/fetch_bytes';
 import { onDemand } from '../../utils/on_demand';
 import { BackHeader } from '../../ui/back_header';
+import { CircularProgress } from '../../ui/loading_dialog';
 import { StatusStrip } from '../../ui/status_strip';
 import type { PdfDocument, PdfLoading } from './pdf_document';
-import '../../ui/dialogs.css';
 import './statement_page.css';
 
 // pdf.js is large: it downloads only when a document is first shown, and again after a failed download.
@@ -66,7 +66,7 @@ function PdfViewer({ url }: { url: string }) {
     <div className="statement-viewer" ref={scroller}>
       {viewer.kind === 'loading' ? (
         <div className="statement-message">
-          <span className="spinner" role="progressbar" aria-label="Loading document" />
+          <CircularProgress label="Loading document" />
           <p>Loading document...</p>
         </div>
       ) : null}

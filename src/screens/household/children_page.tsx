@@ -8,6 +8,7 @@ import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
 import { BackHeader } from '../../ui/back_header';
+import { CircularProgress } from '../../ui/loading_dialog';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
 import { StatusStrip } from '../../ui/status_strip';
 import { WindowedList } from '../../ui/windowed_list';
@@ -151,7 +152,7 @@ function ChildCard({ child, isProcessing, onRemove }: ChildCardProps) {
           <span>{text}</span>
         </p>
         {isProcessing ? (
-          <span className="child-busy spinner" role="progressbar" aria-label="Processing" />
+          <CircularProgress className="child-busy" label="Processing" />
         ) : (
           <button type="button" className="child-remove" onClick={onRemove}>
             Remove Child
