@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openMenu, openTile, signIn } from './helpers';
+import { layoutFaults } from './layout_checks';
+
+/** The member's text size setting of the browser: the default font size, as Chromium's settings set it. */
+async function setTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100 } });
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const dashboard = (page: Page) => expect(button(page, 'View Profile')).toBeVisible();
+
+/** Back to the dashboard with the system back button from any depth. */
+async function backToDashboard(page: Page): Promise<void> {
+  const away = async () =>
+    (await page.getByRole('dialog').count()) > 0 || !(await button(page, 'View Profile').isVisible());
+  for (let i = 0; i < 5 && (await away()); i++) await page.goBack();
+  await dashboard(page);
+}
+
+interface Screen {
+  name: string;
+  /** From the dashboard to the screen, until it shows what it loaded. */
+  open: (page: Page) => Promise<unknown>;
+  /** Controls left out of the overlap check. */
+  ignoreControls?: RegExp;
+}
+
+/** The signed-in screens a member reaches from the dashboard, each checked on its own. */
+const signedInScreens: Screen[] = [
+  // The carousels' page dots are laid out by the carousel itself, which checks them on its own.
+  { name: 'dashboard', open: () => Promise.resolve(), ignoreControls: /^(Live streams|Events) \d+$/ },
+  { name: 'side menu', open: (page) => openMenu(page) },
+  {
+    name: 'announcements',
+    open: async (page) => {
+      await button(page, 'Announcements').click();
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'payments',
+    open: async (page) => {
+      await openTile(page, 'Payments');
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'contribution sheet',
+    open: async (page) => {
+      await openTile(page, 'Payments');
+      await button(page, 'Make Payment').click();
+      await expect(page.getByRole('combobox', { name: 'Select Account' })).toBeVisible();
+    },
+  },
+  {
+    name: 'pledges',
+    open: async (page) => {
+      await openTile(page, 'Pledges');
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'pledge sheet',
+    open: async (page) => {
+      await openTile(page, 'Pledges');
+      await button(page, 'Record Pledge').click();
+      await expect(page.getByRole('dialog', { name: 'Make a Pledge' })).toBeVisible();
+    },
+  },
+  {
+    name: 'check-in',
+    open: (page) => openTile(page, 'Checkin').then(() => button(page, 'Service Checkin').waitFor()),
+  },
+  {
+    name: 'prayer requests',
+    open: async (page) => {
+      await openTile(page, 'Prayer Requests');
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'prayer request details',
+    open: async (page) => {
+      await openTile(page, 'Prayer Requests');
+      await page.getByRole('listitem').first().getByRole('button').first().click();
+      await expect(page.getByText('Message:')).toBeVisible();
+    },
+  },
+  {
+    name: 'feedback sheet',
+    open: async (page) => {
+      await openTile(page, 'Feedback');
+      await button(page, 'Send Feedback').click();
+      await expect(button(page, 'Send')).toBeVisible();
+    },
+  },
+  {
+    name: 'contact',
+    open: (page) => openTile(page, 'Contact Us').then(() => page.getByRole('listitem').first().waitFor()),
+  },
+  {
+    name: 'event or merchandise details',
+    open: async (page) => {
+      // The card the carousel shows now, in its middle.
+      await page.getByRole('region', { name: 'Events' }).click();
+      await expect(button(page, 'Event Details').or(button(page, 'Merchandise Details'))).toBeVisible();
+    },
+  },
+  {
+    name: 'profile',
+    open: async (page) => {
+      await button(page, 'View Profile').click();
+      await expect(page.getByLabel('Name', { exact: true })).not.toHaveValue('');
+    },
+  },
+  {
+    name: 'children',
+    open: async (page) => {
+      await button(page, 'View Profile').click();
+      await button(page, 'Children').click();
+      await expect(page.getByRole('list', { name: 'Children' }).getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'register child',
+    open: async (page) => {
+      await button(page, 'View Profile').click();
+      await button(page, 'Children').click();
+      await button(page, 'Register Child').click();
+      await expect(button(page, 'Register')).toBeVisible();
+    },
+  },
+  {
+    name: 'spouse',
+    open: async (page) => {
+      await button(page, 'View Profile').click();
+      await button(page, 'Spouse').click();
+      await expect(button(page, 'My Spouse')).toBeVisible();
+    },
+  },
+  {
+    name: 'departments',
+    open: async (page) => {
+      await button(page, 'View Profile').click();
+      await button(page, 'Departments').click();
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'parking',
+    open: async (page) => {
+      await button(page, 'View Profile').click();
+      await button(page, 'Parking').click();
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+];
+
+test('at 200 % text nothing runs out of its box or covers another text or control, on every main screen', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  page.setDefaultTimeout(10_000);
+  await setTextSize(page, 200);
+  const faults: string[] = [];
+  const check = async (name: string, ignoreControls?: RegExp) => {
+    await settled(page);
+    if (process.env.LOOK) await page.screenshot({ path: `/tmp/look/${name}.png` });
+    for (const fault of await layoutFaults(page, ignoreControls)) faults.push(`${name}: ${fault}`);
+  };
+
+  await page.goto('/');
+  await check('splash');
+  await button(page, 'Login').click();
+  await check('phone sign-in');
+  await page.goBack();
+  await button(page, 'Get Started').click();
+  await check('join request');
+
+  await signIn(page);
+  for (const screen of signedInScreens) {
+    await screen.open(page);
+    await check(screen.name, screen.ignoreControls);
+    await backToDashboard(page);
+  }
+  if (faults.length) console.log(faults.join('\n'));
+  expect(faults).toEqual([]);
+});
