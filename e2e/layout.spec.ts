@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openMenu, openTile, signIn } from './helpers';
+import { demoMember, openMenu, openTile, signIn } from './helpers';
 import { layoutFaults } from './layout_checks';
 
 /** The member's text size setting of the browser: the default font size, as Chromium's settings set it. */
@@ -193,4 +193,89 @@ test('at 200 % text nothing runs out of its box or covers another text or contro
   }
   if (faults.length) console.log(faults.join('\n'));
   expect(faults).toEqual([]);
+});
+
+/** A field's text size, and the drawn height of every field and button on the route on top, in CSS px. */
+async function sizes(page: Page, field: Locator): Promise<{ text: number; heights: number[] }> {
+  const text = await field.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const heights = await page.evaluate(() => {
+    const routes = [...document.querySelectorAll('.nav-page:not([hidden]), .nav-overlay:not([hidden])')];
+    const top = routes.at(-1)!;
+    return [...top.querySelectorAll('input, select, textarea, button')].map(
+      (el) => Math.round(el.getBoundingClientRect().height * 10) / 10,
+    );
+  });
+  return { text, heights };
+}
+
+/** Whether the whole of the element is inside the viewport and not covered at its middle. */
+async function inView(page: Page, target: Locator): Promise<boolean> {
+  const box = (await target.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  const inside = box.y >= 0 && box.y + box.height <= viewport.height && box.x >= 0;
+  const hit = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return top !== null && (el === top || el.contains(top) || top.contains(el));
+  });
+  return inside && hit;
+}
+
+test.describe('the on-screen keyboard', () => {
+  // The keyboard of a phone 839 px tall, as the web view meets it: the layout viewport loses its height.
+  const withKeyboard = { width: 412, height: 400 };
+
+  test('leaves a page at its size and keeps the focused field in view', async ({ page }) => {
+    await page.goto('/');
+    await button(page, 'Login').click();
+    await page.getByLabel('Phone', { exact: true }).fill(demoMember.phone);
+    await button(page, 'Proceed').click();
+    // The PIN field sits low on the page, where the keyboard comes up.
+    const pin = page.getByLabel('Password', { exact: true }).filter({ visible: true });
+    const before = await sizes(page, pin);
+    await pin.focus();
+    await page.setViewportSize(withKeyboard);
+    await expect.poll(() => inView(page, pin)).toBe(true);
+    expect(await sizes(page, pin)).toEqual(before);
+
+    // The keyboard goes away: everything as it was.
+    await page.setViewportSize({ width: 412, height: 839 });
+    expect(await sizes(page, pin)).toEqual(before);
+  });
+
+  test('lets a sheet rise above it at its size, with the focused field in view', async ({ page }) => {
+    await signIn(page);
+    await openTile(page, 'Payments');
+    await button(page, 'Make Payment').click();
+    const sheet = page.getByRole('dialog', { name: 'Make a contribution' });
+    const amount = sheet.getByLabel('Enter Amount');
+    const pay = sheet.getByRole('button', { name: 'Pay' });
+    const before = await sizes(page, amount);
+    await amount.focus();
+    await page.setViewportSize(withKeyboard);
+    await expect.poll(() => inView(page, amount)).toBe(true);
+    expect(await sizes(page, amount)).toEqual(before);
+    // The sheet ends above the keyboard and its button can be scrolled to.
+    expect((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height).toBeLessThanOrEqual(
+      withKeyboard.height,
+    );
+    await pay.scrollIntoViewIfNeeded();
+    expect(await inView(page, pay)).toBe(true);
+  });
+
+  test('is told from a rotation and a smaller window, which rescale the layout', async ({ page }) => {
+    await page.goto('/');
+    await button(page, 'Login').click();
+    const phone = page.getByLabel('Phone', { exact: true });
+    const textSize = async () => (await sizes(page, phone)).text;
+    const upright = await textSize();
+    // Turned on its side: the screen's height is now the short side.
+    await page.setViewportSize({ width: 839, height: 412 });
+    await expect.poll(textSize).toBeCloseTo((upright * 412) / 839, 1);
+    await page.setViewportSize({ width: 412, height: 839 });
+    await expect.poll(textSize).toBeCloseTo(upright, 2);
+    // A window made shorter with no field focused (a split screen) is a new screen height.
+    await page.setViewportSize({ width: 412, height: 600 });
+    await expect.poll(textSize).toBeCloseTo((upright * 600) / 839, 1);
+  });
 });

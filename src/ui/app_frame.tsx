@@ -1,24 +1,17 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, colorVarName } from '../constants/colors';
-import { DESIGN_HEIGHT, screenHeightAfterResize, setFrameSize, setTextScale } from '../utils/dimensions';
+import {
+  DESIGN_HEIGHT,
+  screenHeightAfterResize,
+  setFrameSize,
+  setTextScale,
+  textScaleFrom,
+} from '../utils/dimensions';
 import './app_frame.css';
 
 const colorVars = Object.fromEntries(
   Object.entries(AppColors).map(([name, value]) => [colorVarName(name as keyof typeof AppColors), value]),
 ) as CSSProperties;
-
-/**
- * The member's text scale from the two probes' drawn heights (both one line at line-height 1): `px` is a
- * 100px font, `rem` a 10rem font. The platform's own text zoom (the Android web view's, from the system
- * font scale) enlarges both; a larger root font size (a browser's text size setting) only the second.
- * `member` is the whole scale, `css` the part the stylesheets apply themselves (--ts), since the
- * platform's zoom already applies to every font.
- */
-export function textScaleFrom(px: number, rem: number): { member: number; css: number } {
-  if (!(px > 0) || !(rem > 0)) return { member: 1, css: 1 };
-  const member = rem / 160;
-  return { member, css: member / (px / 100) };
-}
 
 /** Whether the focused element takes typed text (so the on-screen keyboard may be up). */
 function textFieldFocused(): boolean {
@@ -32,25 +25,11 @@ function textFieldFocused(): boolean {
   return el instanceof HTMLElement && el.isContentEditable;
 }
 
-/** Scrolls the nearest scrolling box around `el` so that it is in view, with a little room around it. */
-function keepInView(el: Element): void {
-  const room = 16;
-  for (let box = el.parentElement; box; box = box.parentElement) {
-    const overflow = getComputedStyle(box).overflowY;
-    if ((overflow !== 'auto' && overflow !== 'scroll') || box.scrollHeight <= box.clientHeight) continue;
-    const field = el.getBoundingClientRect();
-    const view = box.getBoundingClientRect();
-    if (field.bottom + room > view.bottom) box.scrollTop += field.bottom + room - view.bottom;
-    else if (field.top - room < view.top) box.scrollTop -= view.top - (field.top - room);
-    return;
-  }
-}
-
 /**
  * The phone-sized frame every route draws in. Its CSS keeps the pages clear of the status and gesture
  * bars and gives the design units --dw and --dh before any script runs (the prerendered splash); here --dh
- * is pinned to the screen's height, so the on-screen keyboard shrinks the frame (sheets rise above it, the
- * focused field is scrolled into view) but never the sizes, and --ts carries the member's text scale.
+ * is pinned to the screen's height, so the on-screen keyboard shrinks the frame (sheets rise above it; the
+ * web view scrolls the focused field into view) but never the sizes, and --ts carries the member's text scale.
  * Code reads the same numbers through `Dimensions`.
  */
 export function AppFrame({ children }: { children: ReactNode }) {
@@ -62,23 +41,18 @@ export function AppFrame({ children }: { children: ReactNode }) {
     if (!el) return;
     document.body.style.background = AppColors.desk;
     let kept: { w: number; h: number } | null = null;
-    let lastHeight = 0;
     const applySize = () => {
       // The frame's outer box is the screen; its borders are the system bars' insets.
       const next = { w: el.offsetWidth, h: el.offsetHeight };
       if (next.w === 0 || next.h === 0) return;
       // What the routes have now (less while the keyboard is up): a sheet never grows taller.
       el.style.setProperty('--frame-room', `${el.clientHeight}px`);
-      const focused = textFieldFocused();
-      const h = screenHeightAfterResize(kept, next, focused);
+      const h = screenHeightAfterResize(kept, next, textFieldFocused());
       if (!kept || kept.w !== next.w || kept.h !== h) {
         kept = { w: next.w, h };
         el.style.setProperty('--dh', `${h / DESIGN_HEIGHT}px`);
         setFrameSize(next.w, h);
       }
-      const shrank = next.h < lastHeight;
-      lastHeight = next.h;
-      if (shrank && focused && document.activeElement) keepInView(document.activeElement);
     };
     const applyTextScale = () => {
       const px = pxProbe.current?.getBoundingClientRect().height ?? 0;

@@ -44,6 +44,19 @@ export function screenHeightAfterResize(
   return kept.h;
 }
 
+/**
+ * The member's text scale from the two probes' drawn heights (both one line at line-height 1): `px` is a
+ * 100px font, `rem` a 10rem font. The platform's own text zoom (the Android web view's, from the system
+ * font scale) enlarges both; a larger root font size (a browser's text size setting) only the second.
+ * `member` is the whole scale, `css` the part the stylesheets apply themselves (--ts), since the
+ * platform's zoom already applies to every font.
+ */
+export function textScaleFrom(px: number, rem: number): { member: number; css: number } {
+  if (!(px > 0) || !(rem > 0)) return { member: 1, css: 1 };
+  const member = rem / 160;
+  return { member, css: member / (px / 100) };
+}
+
 /** Screen-relative sizes in logical pixels. Widths follow the frame's width, heights and fonts the screen's height. */
 export const Dimensions = {
   /** The frame's width. */
