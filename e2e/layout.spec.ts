@@ -279,3 +279,70 @@ test.describe('the on-screen keyboard', () => {
     await expect.poll(textSize).toBeCloseTo((upright * 600) / 839, 1);
   });
 });
+
+test.describe('the system bars', () => {
+  const insets = { top: 32, bottom: 48 };
+
+  /** Insets as the web view hands them to the page (env(safe-area-inset-*)), through Chromium's emulation. */
+  async function emulateInsets(page: Page, given: { top: number; bottom: number }): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: given.top, topMax: given.top, bottom: given.bottom, bottomMax: given.bottom },
+    });
+  }
+
+  const box = async (target: Locator) => {
+    const b = (await target.boundingBox())!;
+    return { top: b.y, bottom: b.y + b.height };
+  };
+
+  /** Capacitor's system bars plugin sets the insets as CSS variables on the document where env() has none. */
+  async function cssInsets(page: Page, given: { top: number; bottom: number }): Promise<void> {
+    await page.addInitScript((px) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.setProperty('--safe-area-inset-top', `${px.top}px`);
+        document.documentElement.style.setProperty('--safe-area-inset-bottom', `${px.bottom}px`);
+      });
+    }, given);
+  }
+
+  for (const [handed, give] of [
+    ['as env()', emulateInsets],
+    ["as Capacitor's variables", cssInsets],
+  ] as const) {
+    test(`handed ${handed}, leave the top bars below the status bar and the sheets above the gesture bar`, async ({
+      page,
+    }) => {
+      const height = page.viewportSize()!.height;
+      await give(page, insets);
+      await page.goto('/');
+      expect((await box(button(page, 'Get Started'))).bottom).toBeLessThanOrEqual(height - insets.bottom);
+      await signIn(page);
+      for (const name of ['Menu', 'Announcements']) {
+        expect((await box(button(page, name))).top).toBeGreaterThanOrEqual(insets.top);
+      }
+      await openTile(page, 'Payments');
+      expect((await box(button(page, 'Payments'))).top).toBeGreaterThanOrEqual(insets.top);
+      await button(page, 'Make Payment').click();
+      const pay = page
+        .getByRole('dialog', { name: 'Make a contribution' })
+        .getByRole('button', { name: 'Pay' });
+      await pay.scrollIntoViewIfNeeded();
+      expect((await box(pay)).bottom).toBeLessThanOrEqual(height - insets.bottom);
+      // The strips under the bars are black, as the status strip of every page.
+      const colours = await page.evaluate(() => {
+        const style = getComputedStyle(document.querySelector('.app-frame')!);
+        return [style.borderTopColor, style.borderTopWidth, style.borderBottomWidth];
+      });
+      expect(colours).toEqual(['rgb(0, 0, 0)', `${insets.top}px`, `${insets.bottom}px`]);
+    });
+  }
+
+  test('change nothing where there are none', async ({ page }) => {
+    await emulateInsets(page, { top: 0, bottom: 0 });
+    await signIn(page);
+    expect((await box(button(page, 'Menu'))).top).toBe(4);
+    await openTile(page, 'Payments');
+    expect((await box(page.getByRole('banner'))).top).toBe(0);
+  });
+});
