@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoMember, openMenu, openTile, signIn } from './helpers';
-import { layoutFaults } from './layout_checks';
+import { layoutFaults, smallHitAreas } from './layout_checks';
 
 /** The member's text size setting of the browser: the default font size, as Chromium's settings set it. */
 async function setTextSize(page: Page, percent: number): Promise<void> {
@@ -115,6 +115,21 @@ const signedInScreens: Screen[] = [
     },
   },
   {
+    name: 'event registration sheet',
+    open: async (page) => {
+      // Its page dot brings the event's card to the middle of the carousel, where a tap opens it.
+      const events = page.getByRole('region', { name: 'Events' });
+      const card = events.getByRole('button', { name: 'Family Life Conference' }).first();
+      const slide = await card.evaluate((el) =>
+        el.closest('[aria-label*=" of "]')!.getAttribute('aria-label')!,
+      );
+      await button(page, `Events ${slide.split(' ')[0]}`).click();
+      await events.click();
+      await button(page, 'Register').click();
+      await expect(page.getByRole('switch', { name: 'Register My Child' })).toBeVisible();
+    },
+  },
+  {
     name: 'profile',
     open: async (page) => {
       await button(page, 'View Profile').click();
@@ -136,6 +151,20 @@ const signedInScreens: Screen[] = [
       await button(page, 'Children').click();
       await button(page, 'Register Child').click();
       await expect(button(page, 'Register')).toBeVisible();
+    },
+  },
+  {
+    name: 'date picker',
+    open: async (page) => {
+      await button(page, 'View Profile').click();
+      await button(page, 'Children').click();
+      await button(page, 'Register Child').click();
+      await button(page, "Pick your child's date of birth").click();
+      await expect(
+        page.getByRole('dialog', { name: 'Select date' }).getByRole('combobox').first(),
+      ).toBeVisible({
+        timeout: 15_000,
+      });
     },
   },
   {
@@ -220,6 +249,27 @@ async function inView(page: Page, target: Locator): Promise<boolean> {
   });
   return inside && hit;
 }
+
+test.describe('on a small phone', () => {
+  // Sizes follow the screen: on a short screen the smallest drawn controls are the smallest.
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('every control on the main screens has a hit area of at least 24 × 24 px', async ({ page }) => {
+    test.setTimeout(180_000);
+    page.setDefaultTimeout(10_000);
+    const small: string[] = [];
+    await signIn(page);
+    for (const screen of signedInScreens) {
+      await screen.open(page);
+      await settled(page);
+      for (const control of await smallHitAreas(page, screen.ignoreControls))
+        small.push(`${screen.name}: ${control}`);
+      await backToDashboard(page);
+    }
+    if (small.length) console.log(small.join('\n'));
+    expect(small).toEqual([]);
+  });
+});
 
 test.describe('the on-screen keyboard', () => {
   // The keyboard of a phone 839 px tall, as the web view meets it: the layout viewport loses its height.

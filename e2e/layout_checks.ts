@@ -49,8 +49,13 @@ export function layoutFaults(page: Page, ignoreControls?: RegExp): Promise<strin
     };
     const hiddenByStyle = (el: Element) => {
       const s = getComputedStyle(el);
+      // Text kept for screen readers only sits in a box of 1 px or less.
+      const r = el.getBoundingClientRect();
       return (
-        s.visibility === 'hidden' || Number(s.opacity) === 0 || el.closest('[aria-hidden=true]') !== null
+        s.visibility === 'hidden' ||
+        Number(s.opacity) === 0 ||
+        el.closest('[aria-hidden=true]') !== null ||
+        (r.width <= 1 && r.height <= 1)
       );
     };
 
@@ -152,7 +157,8 @@ export function layoutFaults(page: Page, ignoreControls?: RegExp): Promise<strin
     for (const el of root.querySelectorAll(
       'button, a[href], input, select, textarea, [role=switch], [role=button]',
     )) {
-      if (hiddenByStyle(el) && !(el instanceof HTMLInputElement)) continue;
+      // A field drawn by something else (a switch, a drop-down over its caption) is still what is tapped.
+      if (hiddenByStyle(el) && !(el instanceof HTMLInputElement || el instanceof HTMLSelectElement)) continue;
       const seen = visiblePart(el, el.getBoundingClientRect());
       if (!seen) continue;
       if (ignored && new RegExp(ignored).test(el.getAttribute('aria-label') ?? '')) continue;
@@ -174,4 +180,49 @@ export function layoutFaults(page: Page, ignoreControls?: RegExp): Promise<strin
     }
     return [...new Set(faults)];
   }, ignoreControls?.source);
+}
+
+/**
+ * The controls of the route on top that a 24 × 24 px square around their middle does not all reach: taps
+ * at its corners and edges land on something else. Each entry names the control and its drawn size.
+ */
+export function smallHitAreas(page: Page, ignore?: RegExp): Promise<string[]> {
+  return page.evaluate((ignored) => {
+    const frame = document.querySelector('.app-frame')!;
+    const routes = [...frame.querySelectorAll(':scope > .nav-page, :scope > .nav-overlay')].filter(
+      (r) => !(r as HTMLElement).hidden,
+    );
+    const top = routes.at(-1)!;
+    const root = top.classList.contains('nav-overlay') ? (top.querySelector('[role=dialog]') ?? top) : top;
+    const small: string[] = [];
+    // Just inside a 24 px square around the middle.
+    const half = 11.9;
+    for (const el of root.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type=hidden]), select, textarea, [role=switch], [role=button]',
+    )) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      // Only what is wholly on the screen and drawn on top at its middle: the rest is reached by scrolling.
+      if (cy - half < 0 || cy + half > innerHeight || cx - half < 0 || cx + half > innerWidth) continue;
+      const reaches = (hit: Element | null) => {
+        if (!hit) return false;
+        if (hit === el || el.contains(hit)) return true;
+        // A field's label taps the field.
+        const label = hit.closest('label');
+        return label !== null && (label.contains(el) || (el.id !== '' && label.htmlFor === el.id));
+      };
+      if (!reaches(document.elementFromPoint(cx, cy))) continue;
+      const name =
+        el.getAttribute('aria-label') || el.innerText.trim() || el.getAttribute('name') || el.tagName;
+      if (ignored && new RegExp(ignored).test(name)) continue;
+      const missed = [-half, 0, half].some((dx) =>
+        [-half, 0, half].some((dy) => !reaches(document.elementFromPoint(cx + dx, cy + dy))),
+      );
+      if (missed)
+        small.push(`${JSON.stringify(name.slice(0, 30))} (${Math.round(r.width)} × ${Math.round(r.height)})`);
+    }
+    return small;
+  }, ignore?.source);
 }

@@ -25,11 +25,25 @@ function textFieldFocused(): boolean {
   return el instanceof HTMLElement && el.isContentEditable;
 }
 
+/** Scrolls the nearest scrolling box around `el` so that the whole of it is in view, with a little room. */
+function keepInView(el: Element): void {
+  const room = 16;
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if ((overflow !== 'auto' && overflow !== 'scroll') || box.scrollHeight <= box.clientHeight) continue;
+    const field = el.getBoundingClientRect();
+    const view = box.getBoundingClientRect();
+    if (field.bottom + room > view.bottom) box.scrollTop += field.bottom + room - view.bottom;
+    else if (field.top - room < view.top) box.scrollTop -= view.top - (field.top - room);
+    return;
+  }
+}
+
 /**
  * The phone-sized frame every route draws in. Its CSS keeps the pages clear of the status and gesture
  * bars and gives the design units --dw and --dh before any script runs (the prerendered splash); here --dh
- * is pinned to the screen's height, so the on-screen keyboard shrinks the frame (sheets rise above it; the
- * web view scrolls the focused field into view) but never the sizes, and --ts carries the member's text scale.
+ * is pinned to the screen's height, so the on-screen keyboard shrinks the frame (sheets rise above it, the
+ * focused field is scrolled into view) but never the sizes, and --ts carries the member's text scale.
  * Code reads the same numbers through `Dimensions`.
  */
 export function AppFrame({ children }: { children: ReactNode }) {
@@ -41,18 +55,23 @@ export function AppFrame({ children }: { children: ReactNode }) {
     if (!el) return;
     document.body.style.background = AppColors.desk;
     let kept: { w: number; h: number } | null = null;
+    let lastHeight = 0;
     const applySize = () => {
       // The frame's outer box is the screen; its borders are the system bars' insets.
       const next = { w: el.offsetWidth, h: el.offsetHeight };
       if (next.w === 0 || next.h === 0) return;
       // What the routes have now (less while the keyboard is up): a sheet never grows taller.
       el.style.setProperty('--frame-room', `${el.clientHeight}px`);
-      const h = screenHeightAfterResize(kept, next, textFieldFocused());
+      const focused = textFieldFocused();
+      const h = screenHeightAfterResize(kept, next, focused);
       if (!kept || kept.w !== next.w || kept.h !== h) {
         kept = { w: next.w, h };
         el.style.setProperty('--dh', `${h / DESIGN_HEIGHT}px`);
         setFrameSize(next.w, h);
       }
+      // The keyboard came up: the field it types into stays in view (not every web view scrolls to it).
+      if (focused && next.h < lastHeight && document.activeElement) keepInView(document.activeElement);
+      lastHeight = next.h;
     };
     const applyTextScale = () => {
       const px = pxProbe.current?.getBoundingClientRect().height ?? 0;
