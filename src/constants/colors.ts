@@ -8,8 +8,9 @@ export const AppColors = {
   amber: '#F5B30D',
   white: '#FFFFFF',
   black: '#000000',
-  /** Labels of the detail pages ("Message:", "Response:"). */
-  grey: '#9E9E9E',
+  /** Labels of the detail pages ("Message:", "Response:"): the darker neighbour of the old #9E9E9E that
+   * reads at 4.5:1 on white. */
+  grey: '#757575',
   splashTop: '#EC1441',
   splashBottom: '#BB0E33',
   hairline: 'rgba(0, 0, 0, 0.05)',

@@ -1,6 +1,7 @@
-import './shared_forms.css';
-
-/** The black strip under the system status bar (as tall as the display's top inset; none in a browser). */
+/**
+ * Where a page's black status strip goes. The app frame draws the strip itself (its top border, as tall
+ * as the status bar's inset) for every route, so this draws nothing.
+ */
 export function StatusStrip() {
-  return <div className="status-strip" aria-hidden="true" />;
+  return null;
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type AppColors } from '../constants/colors';
-import { cssHeight } from './dimensions';
+import { cssFont } from './dimensions';
 import '../ui/fonts.css';
 
 /** A colour of the app, by name (`'navy'`, `'red'`, ...). */
@@ -8,7 +8,7 @@ export type AppColorName = keyof typeof AppColors;
 
 function style(family: string, size: number, color: AppColorName): CSSProperties {
   // Font sizes scale with the frame's height (design units of 725).
-  return { fontFamily: `${family}, sans-serif`, fontSize: cssHeight(size), color: cssColor(color) };
+  return { fontFamily: `${family}, sans-serif`, fontSize: cssFont(size), color: cssColor(color) };
 }
 
 /** The five text styles of the app. The weight comes from the family alone. */

@@ -224,7 +224,12 @@ export function DashboardPage() {
         {events.length > 0 ? (
           <>
             <p className="dashboard-events-heading" style={TextScheme.regular(14, 'black')}>
-              Upcoming events/merchandise,Click each for details
+              {/* A line may break after the slash and the comma, where the words meet. */}
+              Upcoming events/
+              <wbr />
+              merchandise,
+              <wbr />
+              Click each for details
             </p>
             <Carousel
               key={`events-${events.length}`}
