@@ -11,19 +11,6 @@ import { demoMember, openCarouselItem, openMenu, openTile, signIn } from './help
  */
 const LEFT_OUT = ['document-title'];
 
-/**
- * Findings handled elsewhere, by rule and the class of the elements they are about:
- * - the grey labels of the feedback and prayer request details (#9E9E9E on white) are below 4.5:1; their
- *   colour changes with the rest of the layout's colours, apart from this check.
- */
-const HANDLED_ELSEWHERE: Record<string, string[]> = {
-  'color-contrast': ['feedback-details-label'],
-};
-
-function handledElsewhere(rule: string, html: string): boolean {
-  return (HANDLED_ELSEWHERE[rule] ?? []).some((cls) => new RegExp(`class="[^"]*\\b${cls}\\b`).test(html));
-}
-
 /** No loading dialog any more: the screen has its answer. */
 async function settled(page: Page): Promise<void> {
   await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
@@ -43,8 +30,6 @@ class ScreenWalk {
     const results = await new AxeBuilder({ page: this.page }).disableRules(LEFT_OUT).analyze();
     const found = results.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !handledElsewhere(v.id, n.html)) }))
-      .filter((v) => v.nodes.length > 0)
       .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     this.testInfo.annotations.push({ type: 'axe', description: screen });
     expect.soft(found, `axe on ${screen}`).toEqual([]);
