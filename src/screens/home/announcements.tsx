@@ -1,22 +1,25 @@
 import { useState } from 'react';
 import { openPage } from '../../navigation/navigator';
-import { AnnouncementNetworkClient } from '../../networkClient/announcement_network_client';
+import {
+  AnnouncementNetworkClient,
+  type AnnouncementRecord,
+} from '../../networkClient/announcement_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { YoutubeFacade } from '../../ui/youtube_facade';
 import { Dimensions } from '../../utils/dimensions';
-import { AnnouncementDetailsPage, type Announcement } from './announcement_details_page';
+import { AnnouncementDetailsPage } from './announcement_details_page';
 import { LetterCard, ListPage } from './list_page';
 import './announcements.css';
 import { recordsOf, textForm } from '../../utils/service_values';
 
 /** Only the number 1 marks a video; any other "is_video" (0, absent, text) is a text notice. */
-export const isVideo = (record: Announcement): boolean => record.is_video === 1;
+export const isVideo = (record: AnnouncementRecord): boolean => record.is_video === 1;
 
 /** The church's announcements: videos play in the list, text notices open their detail page. */
 export function Announcements() {
   const run = useOperation();
   const [isProcessing, setIsProcessing] = useState(false);
-  const [announcements, setAnnouncements] = useState<Announcement[]>([]);
+  const [announcements, setAnnouncements] = useState<AnnouncementRecord[]>([]);
 
   const populate = () => {
     void run({
@@ -26,7 +29,7 @@ export function Announcements() {
       success: 'none',
       onSuccess: (answer) => {
         const list = answer.announcements;
-        setAnnouncements(recordsOf(list));
+        setAnnouncements(recordsOf<AnnouncementRecord>(list));
       },
     });
   };
@@ -46,7 +49,7 @@ export function Announcements() {
   );
 }
 
-function VideoItem({ record }: { record: Announcement }) {
+function VideoItem({ record }: { record: AnnouncementRecord }) {
   return (
     <div className="announcement-video">
       <YoutubeFacade videoId={textForm(record.video_id)} />
@@ -54,7 +57,7 @@ function VideoItem({ record }: { record: Announcement }) {
   );
 }
 
-function NoticeCard({ record }: { record: Announcement }) {
+function NoticeCard({ record }: { record: AnnouncementRecord }) {
   return (
     <LetterCard
       letter="A"

@@ -1,7 +1,11 @@
 import { useMemo, useState } from 'react';
 import type { OptionEntry, OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
-import { ChildNetworkClient } from '../../networkClient/child_network_client';
+import {
+  ChildNetworkClient,
+  type CheckinChildRecord,
+  type ChildRecord,
+} from '../../networkClient/child_network_client';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
 import { useLoadOnce, useOperation, type SessionCopy } from '../../operation/run_operation';
@@ -14,11 +18,11 @@ import './checkin_sheets.css';
 import { recordsOf } from '../../utils/service_values';
 
 /** A child as the drop-downs offer it: "uuid" is sent, "first_name other_names" is the label. */
-type ChildRecord = Record<string, unknown>;
+type ChildChoice = CheckinChildRecord | ChildRecord;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function childOptions(children: readonly ChildRecord[]): OptionList {
+function childOptions(children: readonly ChildChoice[]): OptionList {
   return {
     valueKey: 'uuid',
     entries: children.map(
@@ -26,8 +30,6 @@ function childOptions(children: readonly ChildRecord[]): OptionList {
     ),
   };
 }
-
-const objectsOf = (value: unknown): ChildRecord[] => recordsOf(value);
 
 /** Where a child sheet's drop-down list comes from. */
 type ChildSource = 'service' | 'cache';
@@ -81,7 +83,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
   const [isProcessing, setIsProcessing] = useState(false);
   const [codeController, setCodeController] = useState('');
   const [codeError, setCodeError] = useState<string | null>(null);
-  const [childList, setChildList] = useState<readonly ChildRecord[]>([]);
+  const [childList, setChildList] = useState<readonly ChildChoice[]>([]);
   const [chosenChild, setChosenChild] = useState<string | null>(null);
   const options = useMemo(() => childOptions(childList), [childList]);
 
@@ -91,7 +93,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
       void childrenCache.read().then((json) => {
         if (json === null) return;
         try {
-          setChildList(objectsOf(JSON.parse(json)));
+          setChildList(recordsOf<ChildRecord>(JSON.parse(json)));
         } catch {
           // A cache that is not JSON offers no child.
         }
@@ -101,7 +103,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
         call: (s) => new ChildNetworkClient().childrenForCheckin(s.token),
         setProcessing: setIsProcessing,
         success: 'none',
-        onSuccess: (answer) => setChildList(objectsOf(answer.children)),
+        onSuccess: (answer) => setChildList(recordsOf<CheckinChildRecord>(answer.children)),
       });
     }
   };

@@ -17,7 +17,11 @@ import {
   type RouteHandle,
 } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
-import { EventNetworkClient } from '../../networkClient/event_network_client';
+import {
+  EventNetworkClient,
+  type EventOrMerchandiseRecord,
+  type StreamRecord,
+} from '../../networkClient/event_network_client';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { keptPreview, linkPreview, type LinkPreview } from '../../platform/link_preview';
@@ -39,13 +43,8 @@ import { usePullToRefresh } from './pull_to_refresh';
 import './dashboard.css';
 import { fitText, recordsOf } from '../../utils/service_values';
 
-/** An item of "events", handed whole to the page it opens. */
-export type EventItem = Record<string, unknown>;
-/** An item of "streams": "link", "service", "uuid". */
-export type StreamItem = Record<string, unknown>;
-
 /** Only the number 1 is an event; any other "type" (2, missing, text) is a merchandise article. */
-export function itemKind(item: EventItem): 'event' | 'merchandise' {
+export function itemKind(item: EventOrMerchandiseRecord): 'event' | 'merchandise' {
   return item.type === 1 ? 'event' : 'merchandise';
 }
 
@@ -65,8 +64,8 @@ export function DashboardPage() {
   const run = useOperation();
   const [name, setName] = useState<string | null>(null);
   const [photo, setPhoto] = useState<string | null>(null);
-  const [events, setEvents] = useState<EventItem[]>([]);
-  const [streams, setStreams] = useState<StreamItem[]>([]);
+  const [events, setEvents] = useState<EventOrMerchandiseRecord[]>([]);
+  const [streams, setStreams] = useState<StreamRecord[]>([]);
   const [currentEvent, setCurrentEvent] = useState(0);
   const [currentStream, setCurrentStream] = useState(0);
 
@@ -79,8 +78,8 @@ export function DashboardPage() {
       success: 'none',
       onSuccess: (answer) => {
         // The indexes stay with the carousels: one that keeps its items keeps its place, a new one reports 0.
-        setEvents(recordsOf(answer.events));
-        setStreams(recordsOf(answer.streams));
+        setEvents(recordsOf<EventOrMerchandiseRecord>(answer.events));
+        setStreams(recordsOf<StreamRecord>(answer.streams));
       },
     });
   };
@@ -279,7 +278,7 @@ function Placeholder({ picture }: { picture: string }) {
   );
 }
 
-function EventCard({ event }: { event: EventItem }) {
+function EventCard({ event }: { event: EventOrMerchandiseRecord }) {
   const poster = typeof event.poster === 'string' && event.poster !== '' ? event.poster : null;
   // itemKind decides which page opens.
   const open = () => {
@@ -305,7 +304,7 @@ function EventCard({ event }: { event: EventItem }) {
   );
 }
 
-function StreamCard({ stream, onPlay }: { stream: StreamItem; onPlay: () => void }) {
+function StreamCard({ stream, onPlay }: { stream: StreamRecord; onPlay: () => void }) {
   return (
     <div className="dashboard-stream">
       {/* A card that gets another stream on a refresh starts over with that stream's preview. */}

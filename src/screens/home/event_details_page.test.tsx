@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { openPage } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
-import { EventDetailsPage, type EventMap } from './event_details_page';
+import type { EventRecord } from '../../networkClient/event_network_client';
+import { EventDetailsPage } from './event_details_page';
 
 const service = scriptedService();
 
@@ -18,7 +19,7 @@ const accounts = [
   { title: 'Couple Ticket', amount: 2500, account_number: 5544333 },
 ];
 
-function eventOf(changes: Partial<EventMap> = {}): EventMap {
+function eventOf(changes: EventRecord = {}): EventRecord {
   return {
     type: 1,
     uuid: 'ev-1',
@@ -41,7 +42,7 @@ const children = [
 ];
 
 /** The page as its own route over a blank first page, so that it can be closed. */
-function openEvent(event: EventMap = eventOf()) {
+function openEvent(event: EventRecord = eventOf()) {
   renderScreen(<h1>Dashboard</h1>);
   act(() => void openPage(<EventDetailsPage event={event} />));
   return userEvent.setup();

@@ -3,7 +3,11 @@ import IconLocation from '~icons/ic/round-location-on';
 import { Constants } from '../../constants/constants';
 import { openDialog, openPage, openSheet } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
-import { EventNetworkClient } from '../../networkClient/event_network_client';
+import {
+  EventNetworkClient,
+  type EventPaymentAccountRecord,
+  type EventRecord,
+} from '../../networkClient/event_network_client';
 import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
 import { isWebAddress } from '../../platform/fetch_bytes';
 import { FieldPill } from '../../ui/field_pill';
@@ -17,17 +21,14 @@ import '../../ui/dialogs.css';
 import './red_button.css';
 import './event_details_page.css';
 
-/** An event as the dashboard received it in "events". */
-export type EventMap = Record<string, unknown>;
-
 const SUPPORT_TITLE = 'Support Event';
 
 /** One event: what, where and when, its payment accounts, and registration, attendance, support and QR code. */
-export function EventDetailsPage({ event }: { event: EventMap }) {
+export function EventDetailsPage({ event }: { event: EventRecord }) {
   const run = useOperation();
   const [isProcessing, setIsProcessing] = useState(false);
   // The start-up step: the event's payment accounts, there from the first frame.
-  const populateAccounts = () => recordsOf(event.payment_accounts);
+  const populateAccounts = () => recordsOf<EventPaymentAccountRecord>(event.payment_accounts);
   const [paymentAccounts] = useState(populateAccounts);
   // The support amount outlives the dialog: it is offered again at the next opening.
   const [amountController, setAmountController] = useState('');

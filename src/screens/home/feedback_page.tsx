@@ -1,7 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { openPage, openSheet } from '../../navigation/navigator';
-import { FeedbackNetworkClient } from '../../networkClient/feedback_network_client';
-import { PrayerRequestNetworkClient } from '../../networkClient/prayer_request_network_client';
+import { FeedbackNetworkClient, type FeedbackRecord } from '../../networkClient/feedback_network_client';
+import {
+  PrayerRequestNetworkClient,
+  type PrayerRequestRecord,
+} from '../../networkClient/prayer_request_network_client';
 import type { RawAnswer } from '../../networkClient/request';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { Dimensions } from '../../utils/dimensions';
@@ -15,7 +18,8 @@ import {
   SendPrayerRequestBottomSheet,
 } from './send_feedback_bs_page';
 
-type Entry = Record<string, unknown>;
+/** A feedback or a prayer request as listed; the twins' records have the same keys. */
+type Entry = FeedbackRecord | PrayerRequestRecord;
 
 /** What tells the feedback list from the prayer request list. */
 interface EntryListKind {
@@ -70,7 +74,7 @@ function EntryListPage({ kind }: { kind: EntryListKind }) {
       setProcessing: setIsProcessing,
       loadingDialog: true,
       success: 'none',
-      onSuccess: (answer) => setEntries(recordsOf(answer[kind.listKey])),
+      onSuccess: (answer) => setEntries(recordsOf<Entry>(answer[kind.listKey])),
     });
   useLoadOnce(populateRequests);
 

@@ -3,6 +3,7 @@ import IconMonetization from '~icons/ic/round-monetization-on';
 import { Constants } from '../../constants/constants';
 import { openDialog } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
+import type { MerchandiseRecord } from '../../networkClient/event_network_client';
 import { MerchNetworkClient } from '../../networkClient/merch_network_client';
 import { fieldErrorsOf, messageOf, useOperation } from '../../operation/run_operation';
 import { FieldPill } from '../../ui/field_pill';
@@ -12,11 +13,8 @@ import { DetailPage } from './detail_parts';
 import './merch_details_page.css';
 import { textForm } from '../../utils/service_values';
 
-/** A merchandise article as the service sent it among the dashboard's "events". */
-export type Merchandise = Record<string, unknown>;
-
 /** An article of the church's merchandise and its price; the member orders a quantity of it. */
-export function MerchDetailsPage({ merchandise }: { merchandise: Merchandise }) {
+export function MerchDetailsPage({ merchandise }: { merchandise: MerchandiseRecord }) {
   const run = useOperation();
   const [isProcessing, setIsProcessing] = useState(false);
   const [quantityError, setQuantityError] = useState<string | null>(null);
