@@ -7,7 +7,7 @@ import { isJsonObject } from '../networkClient/service_answer';
 export type ServiceRecord<Key extends string> = { readonly [K in Key]?: unknown };
 
 /** Holds only for a record type whose values are all `unknown`, as the service's values are until read. */
-type UnknownValues<R> = { readonly [K in keyof R]?: unknown extends R[K] ? unknown : never };
+export type UnknownValues<R> = { readonly [K in keyof R]?: unknown extends R[K] ? unknown : never };
 
 /**
  * The objects of a list the service sent, as the named record `R`; anything that is not a list reads as

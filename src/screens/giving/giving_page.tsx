@@ -1,17 +1,11 @@
 import IconCalendarMonth from '~icons/ic/round-calendar-month';
 import IconMoney from '~icons/ic/round-money';
 import { openSheet } from '../../navigation/navigator';
-import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
+import { PaymentNetworkClient, type TransactionRecord } from '../../networkClient/payment_network_client';
 import { useLoadOnce } from '../../operation/run_operation';
 import { ExportContributionBottomSheet, EXPORT_SHEET_TITLE } from './export_contribution_bs_page';
 import { CONTRIBUTION_SHEET_TITLE, MakeNewContributionBottomSheet } from './make_new_contribution_bs_page';
-import {
-  DetailLine,
-  SummaryListLayout,
-  firstLetter,
-  useSummaryList,
-  type ListItem,
-} from './summary_list_layout';
+import { DetailLine, SummaryListLayout, firstLetter, useSummaryList } from './summary_list_layout';
 import { textForm } from '../../utils/service_values';
 
 const transactionHistory = (token: string) => new PaymentNetworkClient().transactionHistory(token);
@@ -23,7 +17,7 @@ export function GivingPage() {
     isProcessing,
     items: transactions,
     load: populateTransactions,
-  } = useSummaryList(transactionHistory, 'transactions');
+  } = useSummaryList<TransactionRecord>(transactionHistory, 'transactions');
   useLoadOnce(populateTransactions);
   return (
     <SummaryListLayout
@@ -53,7 +47,7 @@ export function GivingPage() {
   );
 }
 
-function TransactionLines(t: ListItem) {
+function TransactionLines(t: TransactionRecord) {
   return (
     <>
       <DetailLine icon={<IconCalendarMonth aria-hidden="true" />}>{textForm(t.date)}</DetailLine>

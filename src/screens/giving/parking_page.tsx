@@ -1,10 +1,10 @@
 import IconCalendarMonth from '~icons/ic/round-calendar-month';
 import { openSheet } from '../../navigation/navigator';
-import { ParkingNetworkClient } from '../../networkClient/parking_network_client';
+import { ParkingNetworkClient, type ParkingRecord } from '../../networkClient/parking_network_client';
 import { useLoadOnce } from '../../operation/run_operation';
 import { PARK_MY_CAR_SHEET_TITLE, ParkMyCarBottomSheet } from './park_my_car_bs_page';
 import { PAY_PARKING_SHEET_TITLE, PayParkingBottomSheet } from './pay_parking_bs_page';
-import { DetailLine, SummaryListLayout, useSummaryList, type ListItem } from './summary_list_layout';
+import { DetailLine, SummaryListLayout, useSummaryList } from './summary_list_layout';
 import './summary_item_actions.css';
 import { textForm } from '../../utils/service_values';
 
@@ -30,7 +30,7 @@ export function ParkingPage() {
     isProcessing,
     items: parkings,
     load: parkingHistory,
-  } = useSummaryList(parkingHistoryOf, 'parkings');
+  } = useSummaryList<ParkingRecord>(parkingHistoryOf, 'parkings');
   useLoadOnce(parkingHistory);
   return (
     <SummaryListLayout
@@ -55,7 +55,7 @@ export function ParkingPage() {
   );
 }
 
-function ParkingLines(p: ListItem) {
+function ParkingLines(p: ParkingRecord) {
   const icon = <IconCalendarMonth aria-hidden="true" />;
   const { uuid } = p;
   return (

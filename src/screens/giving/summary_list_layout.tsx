@@ -8,10 +8,7 @@ import { Dimensions, cssHeight } from '../../utils/dimensions';
 import { useEdgeSwipe } from '../../ui/edge_swipe';
 import { areas, openFromArea } from '../areas';
 import './summary_list_layout.css';
-import { fitText, recordsOf, textForm } from '../../utils/service_values';
-
-/** One element of a summary list as the service sent it. */
-export type ListItem = Record<string, unknown>;
+import { fitText, recordsOf, textForm, type UnknownValues } from '../../utils/service_values';
 
 /** The first character of a text item (a whole character, even outside the BMP); '' for an empty or missing one. */
 export function firstLetter(value: unknown): string {
@@ -27,10 +24,10 @@ export function firstLetter(value: unknown): string {
 const CARD_TEXT_LINES = 1;
 
 /** The state the three summary list pages share: `total`, `isProcessing` and the item list. */
-export interface SummaryListState {
+export interface SummaryListState<R> {
   total: unknown;
   isProcessing: boolean;
-  items: readonly ListItem[];
+  items: readonly R[];
   /** The list load, behind the loading dialog; the page runs it once per opening. */
   load: () => void;
 }
@@ -39,14 +36,14 @@ export interface SummaryListState {
  * The list load shared by the payments, pledges and parking pages: one request with the token, then the
  * list under `listKey` and "total" on success, or "message" in the "Info" dialog.
  */
-export function useSummaryList(
+export function useSummaryList<R extends UnknownValues<R>>(
   request: (token: string) => Promise<RawAnswer>,
   listKey: string,
-): SummaryListState {
+): SummaryListState<R> {
   const run = useOperation();
   const [total, setTotal] = useState<unknown>(0);
   const [isProcessing, setIsProcessing] = useState(false);
-  const [items, setItems] = useState<readonly ListItem[]>([]);
+  const [items, setItems] = useState<readonly R[]>([]);
   const load = useCallback(() => {
     void run({
       call: (s) => request(s.token),
@@ -56,7 +53,7 @@ export function useSummaryList(
       onSuccess: (answer) => {
         const list = answer[listKey];
         // Anything but objects cannot be drawn as a card.
-        setItems(recordsOf(list));
+        setItems(recordsOf<R>(list));
         setTotal(answer.total ?? null);
       },
     });
@@ -71,7 +68,7 @@ export interface PillButton {
   onPress: () => void;
 }
 
-export interface SummaryListLayoutProps {
+export interface SummaryListLayoutProps<R> {
   title: string;
   caption: string;
   totalLine: string;
@@ -79,12 +76,12 @@ export interface SummaryListLayoutProps {
   sectionTitle: string;
   emptyMessage: string;
   isProcessing: boolean;
-  items: readonly ListItem[];
-  avatarLetter: (item: ListItem) => string;
+  items: readonly R[];
+  avatarLetter: (item: R) => string;
   /** The card's title text. */
-  itemTitle: (item: ListItem) => string;
+  itemTitle: (item: R) => string;
   /** The card's detail lines under its title. */
-  itemDetails: (item: ListItem) => ReactNode;
+  itemDetails: (item: R) => ReactNode;
   /** Inner space above and below a card's title and lines, in design units (none by default). */
   itemPaddingBlock?: number;
 }
@@ -92,7 +89,7 @@ export interface SummaryListLayoutProps {
 const openSideMenu = () => void openFromArea(areas.openMenuDrawer, (open) => open());
 
 /** The page of the payments, pledges and parking lists: summary card, section title and one card per item. */
-export function SummaryListLayout(props: SummaryListLayoutProps) {
+export function SummaryListLayout<R>(props: SummaryListLayoutProps<R>) {
   const { items, isProcessing } = props;
   // The side menu has no button here: it opens by a swipe from the left edge.
   const swipe = useEdgeSwipe(openSideMenu);
