@@ -12,6 +12,11 @@ export type CellGroupCategoryRecord = ServiceRecord<'uuid' | 'name' | 'descripti
 /** A department of "departments" (all-departments, my-departments); "status" 0 while awaiting approval. */
 export type DepartmentRecord = ServiceRecord<'uuid' | 'department_name' | 'code' | 'description' | 'status'>;
 
+/** An entry of a group page's lists: a cell group, a category or a department, with the keys of any of them. */
+export type GroupEntryRecord = ServiceRecord<
+  keyof CellGroupRecord | keyof CellGroupCategoryRecord | keyof DepartmentRecord
+>;
+
 /** Cell groups and departments; the church-wide lists are open reads. */
 export class DepartmentNetworkClient {
   getAllCellGroups(church: string): Promise<RawAnswer> {

@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { openSheet } from '../../navigation/navigator';
-import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
+import {
+  DepartmentNetworkClient,
+  type CellGroupCategoryRecord,
+  type CellGroupRecord,
+} from '../../networkClient/department_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
-import { type Item } from './household_kit';
 import { JoinCellGroupBottomSheet } from './join_cell_group_bottom_sheet';
 import { recordsOf } from '../../utils/service_values';
 
@@ -13,8 +16,8 @@ const STARTING_LABEL = 'Cell Groups';
 export function CellGroups() {
   const run = useOperation();
   const [groupLabel, setGroupLabel] = useState(STARTING_LABEL);
-  const [cellGroups, setCellGroups] = useState<Item[]>([]);
-  const [categories, setCategories] = useState<Item[]>([]);
+  const [cellGroups, setCellGroups] = useState<CellGroupRecord[]>([]);
+  const [categories, setCategories] = useState<CellGroupCategoryRecord[]>([]);
   const [isProcessing, setIsProcessing] = useState(false);
   const leave = useLeave(setIsProcessing);
 
@@ -26,8 +29,8 @@ export function CellGroups() {
       success: 'none',
       onSuccess: (answer) => {
         setGroupLabel(labelFrom(answer, STARTING_LABEL));
-        setCellGroups(recordsOf(answer.cellgroups));
-        setCategories(recordsOf(answer.categories));
+        setCellGroups(recordsOf<CellGroupRecord>(answer.cellgroups));
+        setCategories(recordsOf<CellGroupCategoryRecord>(answer.categories));
       },
     });
   useLoadOnce(populateCellGroups);

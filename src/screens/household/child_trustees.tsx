@@ -2,7 +2,7 @@ import { useState } from 'react';
 import IconCalendar from '~icons/ic/baseline-calendar-today';
 import IconDelete from '~icons/ic/baseline-delete';
 import { openSheet } from '../../navigation/navigator';
-import { ChildNetworkClient } from '../../networkClient/child_network_client';
+import { ChildNetworkClient, type TrusteeRecord } from '../../networkClient/child_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { BackHeader } from '../../ui/back_header';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
@@ -11,14 +11,14 @@ import { StatusStrip } from '../../ui/status_strip';
 import { WindowedList } from '../../ui/windowed_list';
 import { passwordHash } from '../../utils/password_hash';
 import { AddChildTrustee, ADD_TRUSTEE_TITLE } from './add_child_trustee';
-import { EntryCard, GenderLine, IconLine, SmallRing, without, type Item } from './household_kit';
+import { EntryCard, GenderLine, IconLine, SmallRing, without } from './household_kit';
 import { recordsOf, textForm } from '../../utils/service_values';
 
 /** The people the member allows to collect the children at the member's church. */
 export function ChildTrustees() {
   const run = useOperation();
   const [isProcessing, setIsProcessing] = useState(false);
-  const [trustees, setTrustees] = useState<Item[]>([]);
+  const [trustees, setTrustees] = useState<TrusteeRecord[]>([]);
   // The removal dialogs' PIN: kept for every removal while the page is open.
   const [pinController] = useState(() => new TextController());
 
@@ -28,7 +28,7 @@ export function ChildTrustees() {
       setProcessing: setIsProcessing,
       loadingDialog: true,
       success: 'none',
-      onSuccess: (answer) => setTrustees(recordsOf(answer.trustees)),
+      onSuccess: (answer) => setTrustees(recordsOf<TrusteeRecord>(answer.trustees)),
     });
   useLoadOnce(populateTrustees);
 

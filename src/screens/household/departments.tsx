@@ -1,22 +1,25 @@
 import { useState } from 'react';
 import { openSheet } from '../../navigation/navigator';
-import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
+import {
+  DepartmentNetworkClient,
+  type DepartmentRecord,
+} from '../../networkClient/department_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
-import { type Item } from './household_kit';
 import { JoinDepartmentBottomSheet } from './join_department_bottom_sheet';
 import { recordsOf } from '../../utils/service_values';
 
 const STARTING_LABEL = 'Departments';
 
 /** "status" 0 is a department still waiting for approval; any other value is an active one. */
-const approvalState = (department: Item) => (department.status === 0 ? 'Waiting Approval' : 'Active');
+const approvalState = (department: DepartmentRecord) =>
+  department.status === 0 ? 'Waiting Approval' : 'Active';
 
 /** The member's departments with their approval state; each can be left. */
 export function Departments() {
   const run = useOperation();
   const [groupLabel, setGroupLabel] = useState(STARTING_LABEL);
-  const [departments, setDepartments] = useState<Item[]>([]);
+  const [departments, setDepartments] = useState<DepartmentRecord[]>([]);
   const [isProcessing, setIsProcessing] = useState(false);
   const leave = useLeave(setIsProcessing);
 
@@ -28,7 +31,7 @@ export function Departments() {
       success: 'none',
       onSuccess: (answer) => {
         setGroupLabel(labelFrom(answer, STARTING_LABEL));
-        setDepartments(recordsOf(answer.departments));
+        setDepartments(recordsOf<DepartmentRecord>(answer.departments));
       },
     });
   useLoadOnce(populateDepartments);

@@ -1,16 +1,19 @@
 import { useMemo, useState } from 'react';
-import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
+import {
+  DepartmentNetworkClient,
+  type CellGroupCategoryRecord,
+  type CellGroupRecord,
+} from '../../networkClient/department_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { type Item } from './household_kit';
 import { JoinGroupSheet, choicesOf } from './join_group_sheet';
 import { recordsOf, textForm } from '../../utils/service_values';
 
 /** The church's cell groups offered for joining, with the optional categories of the chosen one. */
 export function JoinCellGroupBottomSheet({ groupLabel }: { groupLabel: string }) {
   const run = useOperation();
-  const [cellGroups, setCellGroups] = useState<Item[]>([]);
-  const [categories, setCategories] = useState<Item[]>([]);
+  const [cellGroups, setCellGroups] = useState<CellGroupRecord[]>([]);
+  const [categories, setCategories] = useState<CellGroupCategoryRecord[]>([]);
   const [chosenGroup, setChosenGroup] = useState<string | null>(null);
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
   const [isProcessing, setIsProcessing] = useState(false);
@@ -22,13 +25,15 @@ export function JoinCellGroupBottomSheet({ groupLabel }: { groupLabel: string })
       call: (s) => new DepartmentNetworkClient().getAllCellGroups(s.church),
       setProcessing: setIsProcessing,
       success: 'none',
-      onSuccess: (answer) => setCellGroups(recordsOf(answer.cellgroups)),
+      onSuccess: (answer) => setCellGroups(recordsOf<CellGroupRecord>(answer.cellgroups)),
     });
   useLoadOnce(populateCellGroups);
 
   const chooseGroup = (uuid: string) => {
     setChosenGroup(uuid);
-    setCategories(recordsOf(cellGroups.find((g) => textForm(g.uuid) === uuid)?.categories));
+    setCategories(
+      recordsOf<CellGroupCategoryRecord>(cellGroups.find((g) => textForm(g.uuid) === uuid)?.categories),
+    );
     setChosenCategory(null);
   };
 

@@ -1,15 +1,17 @@
 import { useMemo, useState } from 'react';
-import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
+import {
+  DepartmentNetworkClient,
+  type DepartmentRecord,
+} from '../../networkClient/department_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { type Item } from './household_kit';
 import { JoinGroupSheet, choicesOf } from './join_group_sheet';
 import { recordsOf, textForm } from '../../utils/service_values';
 
 /** The church's departments offered for joining, chosen by their "code". */
 export function JoinDepartmentBottomSheet({ groupLabel }: { groupLabel: string }) {
   const run = useOperation();
-  const [departments, setDepartments] = useState<Item[]>([]);
+  const [departments, setDepartments] = useState<DepartmentRecord[]>([]);
   const [chosenCode, setChosenCode] = useState<unknown>(null);
   const [isProcessing, setIsProcessing] = useState(false);
   const choices = useMemo(() => choicesOf(departments, 'code', 'department_name'), [departments]);
@@ -19,7 +21,7 @@ export function JoinDepartmentBottomSheet({ groupLabel }: { groupLabel: string }
       call: (s) => new DepartmentNetworkClient().getAllDeps(s.church),
       setProcessing: setIsProcessing,
       success: 'none',
-      onSuccess: (answer) => setDepartments(recordsOf(answer.departments)),
+      onSuccess: (answer) => setDepartments(recordsOf<DepartmentRecord>(answer.departments)),
     });
   useLoadOnce(populateDepartments);
 

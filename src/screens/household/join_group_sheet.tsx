@@ -5,11 +5,14 @@ import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
 import { FormSheet } from '../../ui/form_sheet';
-import { type Item } from './household_kit';
 import { textForm } from '../../utils/service_values';
 
 /** A drop-down over a list the service sent: each record's `valueKey` is the value, `labelKey` the label. */
-export function choicesOf(items: readonly Item[], valueKey: string, labelKey: string): OptionList {
+export function choicesOf<R>(
+  items: readonly R[],
+  valueKey: keyof R & string,
+  labelKey: keyof R & string,
+): OptionList {
   return {
     valueKey,
     entries: items.map(

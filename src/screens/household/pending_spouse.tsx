@@ -1,20 +1,23 @@
 import { useState } from 'react';
 import IconPhone from '~icons/ic/baseline-phone';
-import { isJsonObject } from '../../networkClient/service_answer';
-import { SpouseNetworkClient } from '../../networkClient/spouse_network_client';
+import {
+  SpouseNetworkClient,
+  type InvitationRecord,
+  type InviterRecord,
+} from '../../networkClient/spouse_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
 import { TextController } from '../../utils/text_controller';
 import { StatusStrip } from '../../ui/status_strip';
 import { WindowedList } from '../../ui/windowed_list';
 import { passwordHash } from '../../utils/password_hash';
-import { EntryButton, EntryCard, GenderLine, IconLine, firstCharacter, type Item } from './household_kit';
-import { recordsOf, textForm } from '../../utils/service_values';
+import { EntryButton, EntryCard, GenderLine, IconLine, firstCharacter } from './household_kit';
+import { recordOf, recordsOf, textForm } from '../../utils/service_values';
 
 /** The spouse invitations other members sent to this member; one is accepted with the PIN. */
 export function PendingSpouse() {
   const run = useOperation();
-  const [invitations, setInvitations] = useState<Item[]>([]);
+  const [invitations, setInvitations] = useState<InvitationRecord[]>([]);
   const [pinController] = useState(() => new TextController());
 
   const populateSpouse = () =>
@@ -22,7 +25,7 @@ export function PendingSpouse() {
       call: (s) => new SpouseNetworkClient().pendingSpouse(s.token),
       loadingDialog: true,
       success: 'none',
-      onSuccess: (answer) => setInvitations(recordsOf(answer.spouses)),
+      onSuccess: (answer) => setInvitations(recordsOf<InvitationRecord>(answer.spouses)),
     });
   useLoadOnce(populateSpouse);
 
@@ -64,7 +67,7 @@ export function PendingSpouse() {
             gap={10}
             label="Pending Invites"
             renderItem={(invitation, index) => {
-              const inviter = isJsonObject(invitation.inviter) ? invitation.inviter : {};
+              const inviter = recordOf<InviterRecord>(invitation.inviter);
               const firstName = textForm(inviter.first_name);
               return (
                 <EntryCard

@@ -4,8 +4,8 @@ import IconGroups from '~icons/ic/baseline-groups';
 import { Constants } from '../../constants/constants';
 import { openPage, replacePage } from '../../navigation/navigator';
 import { useBackInterceptor } from '../../navigation/navigator_host';
-import { ProfileNetworkClient } from '../../networkClient/profile_network_client';
-import { isJsonObject, type ServiceAnswer } from '../../networkClient/service_answer';
+import { ProfileNetworkClient, type AccountRecord } from '../../networkClient/profile_network_client';
+import type { ServiceAnswer } from '../../networkClient/service_answer';
 import { useLoadOnce, useOperation, type SessionCopy } from '../../operation/run_operation';
 import { BackHeader } from '../../ui/back_header';
 import { showConfirmDialog } from '../../ui/confirm_dialog';
@@ -25,7 +25,7 @@ import { Departments } from './departments';
 import { DateRow, FormField } from './household_form';
 import { SpousePage } from './spouse_page';
 import './update_profile_page.css';
-import { textForm } from '../../utils/service_values';
+import { recordOf, textForm } from '../../utils/service_values';
 
 export const DELETE_DATA_TITLE =
   'Do you want to request your data to be deleted? If approved, you account and all data will be deleted. Proceed?';
@@ -78,7 +78,7 @@ export function UpdateProfilePage() {
   const withToken = (s: SessionCopy) => token ?? s.token;
 
   const fill = (answer: ServiceAnswer) => {
-    const account = isJsonObject(answer.account) ? answer.account : {};
+    const account = recordOf<AccountRecord>(answer.account);
     setNameController(
       `${textForm(account.first_name)} ${textForm(account.middle_name)} ${textForm(account.other_names)}`,
     );
