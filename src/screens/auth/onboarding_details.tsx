@@ -3,7 +3,11 @@ import { Constants } from '../../constants/constants';
 import type { OptionEntry, OptionList } from '../../constants/option_lists';
 import { closeTopRoute, openDialogPage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
-import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
+import {
+  DepartmentNetworkClient,
+  type CellGroupRecord,
+  type DepartmentRecord,
+} from '../../networkClient/department_network_client';
 import type { RawAnswer } from '../../networkClient/request';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { showDatePicker } from '../../ui/date_picker';
@@ -20,7 +24,7 @@ import { OnboardingFrame } from './onboarding_frame';
 import { OnboardingOTP } from './otp_page';
 import { ratePin } from './pin_strength';
 import { pinStrengthMeter } from './pin_strength_meter';
-import { recordsOf, textForm } from '../../utils/service_values';
+import { recordsOf, textForm, type UnknownValues } from '../../utils/service_values';
 
 export interface OnboardingDetailsProps {
   /** The number typed on the join page. */
@@ -29,10 +33,11 @@ export interface OnboardingDetailsProps {
   church: string;
 }
 
-type Entry = Record<string, unknown>;
-
 /** A service list as drop-down entries: its "uuid" as the value, `nameKey` as the label. */
-function groupOptions(list: readonly Entry[], nameKey: string): OptionList {
+function groupOptions<R extends CellGroupRecord | DepartmentRecord>(
+  list: readonly R[],
+  nameKey: keyof R,
+): OptionList {
   return {
     valueKey: 'uuid',
     entries: list.map((e) => ({ uuid: textForm(e.uuid), name: textForm(e[nameKey]) }) as OptionEntry),
@@ -49,8 +54,8 @@ export function OnboardingDetails({ phone, church }: OnboardingDetailsProps) {
   const [latestBirth] = useState(() => latestBirthDate(new Date()));
   const [maritalStatus, setMaritalStatus] = useState(1);
   const [gender, setGender] = useState(1);
-  const [departmentList, setDepartmentList] = useState<Entry[]>([]);
-  const [cellGroupList, setCellGroupList] = useState<Entry[]>([]);
+  const [departmentList, setDepartmentList] = useState<DepartmentRecord[]>([]);
+  const [cellGroupList, setCellGroupList] = useState<CellGroupRecord[]>([]);
   const [departmentLabel, setDepartmentLabel] = useState('Department');
   const [cellGroupLabel, setCellGroupLabel] = useState('Cell Group');
   const [chosenDepartment, setChosenDepartment] = useState<string | null>(null);
@@ -68,10 +73,10 @@ export function OnboardingDetails({ phone, church }: OnboardingDetailsProps) {
   const cellGroupOptions = useMemo(() => groupOptions(cellGroupList, 'name'), [cellGroupList]);
 
   // The two loads run side by side and share the flag: the first answer clears it.
-  const populate = (
+  const populate = <R extends UnknownValues<R>>(
     call: () => Promise<RawAnswer>,
     listKey: string,
-    setList: (list: Entry[]) => void,
+    setList: (list: R[]) => void,
     setLabel: (label: string) => void,
   ) =>
     run({
@@ -79,7 +84,7 @@ export function OnboardingDetails({ phone, church }: OnboardingDetailsProps) {
       setProcessing: setIsProcessing,
       success: 'none',
       onSuccess: (answer) => {
-        setList(recordsOf(answer[listKey]));
+        setList(recordsOf<R>(answer[listKey]));
         if (typeof answer.name === 'string') setLabel(answer.name);
       },
     });
