@@ -5,7 +5,7 @@ import type { ServiceRecord } from '../utils/service_values';
 
 /** The member's "spouse" (my-spouse); absent or null when there is none. */
 export type SpouseRecord = ServiceRecord<
-  'first_name' | 'middle_name' | 'other_names' | 'gender' | 'primary_phone' | 'physical_address'
+  'first_name' | 'middle_name' | 'other_names' | 'primary_phone' | 'physical_address'
 >;
 
 /** An invitation of "spouses" (pending-invitations). */
