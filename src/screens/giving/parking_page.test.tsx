@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { openSheet, pressBack } from '../../navigation/navigator';
+import type { ParkingRecord } from '../../networkClient/parking_network_client';
 import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { PARK_MY_CAR_SHEET_TITLE, ParkMyCarBottomSheet } from './park_my_car_bs_page';
@@ -12,7 +13,7 @@ import { PAY_PARKING_SHEET_TITLE, PayParkingBottomSheet } from './pay_parking_bs
 const service = scriptedService();
 type User = ReturnType<typeof userEvent.setup>;
 
-const parking = (over: Record<string, unknown> = {}) => ({
+const parking = (over: ParkingRecord = {}) => ({
   uuid: 'pk-1',
   number_plate: 'KDA 123A',
   time_checked_in: '2024-03-05 08:40',

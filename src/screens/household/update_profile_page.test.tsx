@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getStack, openDialogPage, pressBack } from '../../navigation/navigator';
+import type { AccountRecord } from '../../networkClient/profile_network_client';
 import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { centuryBefore, dateText } from '../../utils/date_text';
@@ -26,7 +27,7 @@ const account = {
   gender: 1,
   marital_status: 2,
 };
-const profile = (over: Record<string, unknown> = {}) => ({
+const profile = (over: AccountRecord = {}) => ({
   status: true,
   message: 'Profile retrieved.',
   account: { ...account, ...over },
