@@ -1,6 +1,5 @@
 import { Constants } from '../constants/constants';
 import { getRequest, type RawAnswer } from './request';
-
 import type { ServiceRecord } from '../utils/service_values';
 
 /** An item of "announcements"; "is_video" 1 marks a video, "image" is absent or null when none. */

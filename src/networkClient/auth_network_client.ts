@@ -1,12 +1,11 @@
 import { Constants } from '../constants/constants';
 import { postJson, type RawAnswer, type RequestBody } from './request';
-
-const open = () => Constants.setHeadersWithoutToken;
-
 import type { ServiceRecord } from '../utils/service_values';
 
 /** A church of "churches" (login-phone): the churches the phone number belongs to. */
 export type ChurchChoiceRecord = ServiceRecord<'uuid' | 'church_name'>;
+
+const open = () => Constants.setHeadersWithoutToken;
 
 /** Sign-in and PIN management; most paths end in the chosen church's uuid. */
 export class AuthNetworkClient {

@@ -1,6 +1,5 @@
 import { Constants } from '../constants/constants';
 import { getRequest, postEmpty, postJson, type RawAnswer, type RequestBody } from './request';
-
 import type { ServiceRecord } from '../utils/service_values';
 
 /** A child of "children" (my-children); "is_member" 0 marks a child who is not a member of the church. */

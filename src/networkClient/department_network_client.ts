@@ -1,6 +1,5 @@
 import { Constants } from '../constants/constants';
 import { getRequest, postEmpty, postJson, type RawAnswer, type RequestBody } from './request';
-
 import type { ServiceRecord } from '../utils/service_values';
 
 /** A cell group of "cellgroups" (all-cell-groups, my-cell-groups). */

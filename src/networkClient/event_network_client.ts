@@ -1,6 +1,5 @@
 import { Constants } from '../constants/constants';
 import { getRequest, postEmpty, postJson, type RawAnswer, type RequestBody } from './request';
-
 import type { ServiceRecord } from '../utils/service_values';
 
 /** An item of "events" whose "type" is 1; any other "type" is a `MerchandiseRecord`. */

@@ -1,6 +1,5 @@
 import { Constants } from '../constants/constants';
 import { getRequest, postJson, type RawAnswer, type RequestBody } from './request';
-
 import type { ServiceRecord } from '../utils/service_values';
 
 /** A feedback of "feedbacks"; "response" is null until the church answers. */

@@ -1,6 +1,5 @@
 import { Constants } from '../constants/constants';
 import { getRequest, postJson, type RawAnswer, type RequestBody } from './request';
-
 import type { ServiceRecord } from '../utils/service_values';
 
 /** A pledge of "pledges" (my-pledges). */

@@ -8,7 +8,6 @@ import {
   type RawAnswer,
   type RequestBody,
 } from './request';
-
 import type { ServiceRecord } from '../utils/service_values';
 
 /** The member's "account" (profile). */

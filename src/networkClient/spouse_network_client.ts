@@ -1,6 +1,5 @@
 import { Constants } from '../constants/constants';
 import { postEmpty, postJson, type RawAnswer, type RequestBody } from './request';
-
 import type { ServiceRecord } from '../utils/service_values';
 
 /** The member's "spouse" (my-spouse); absent or null when there is none. */
