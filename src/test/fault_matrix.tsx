@@ -136,6 +136,11 @@ export interface FaultRow {
   send?: (user: UserEvent) => Promise<void>;
   /** A success closes the screen or moves on (a sheet that closes, a page that opens the next). */
   successLeaves?: boolean;
+  /**
+   * How a load is tried again, for a screen whose back button does not simply close it (default: back,
+   * then the screen opened anew).
+   */
+  again?: (user: UserEvent) => Promise<void>;
   /** Where an outcome differs from the common one. */
   shows?: Partial<Record<Fault, Shown>>;
   /** A fault whose end differs for a reason another change settles; the case is left out, with why. */
@@ -155,6 +160,31 @@ export async function tapWhenShown(user: UserEvent, name: string | RegExp): Prom
 export const asSheet = (title: string) => (element: ReactElement) => void openSheet(element, { title });
 /** Opens a full-screen dialog page, for `FaultRow.opens`. */
 export const asDialogPage = (element: ReactElement) => void openDialogPage(element);
+
+/** Types `text` into the field labelled `label` when it is still empty (a retry keeps what was typed). */
+export async function typeOnce(user: UserEvent, label: string, text: string): Promise<void> {
+  const field = (await screen.findAllByLabelText(label)).at(-1) as HTMLInputElement;
+  if (field.value === '') await user.type(field, text);
+}
+
+/** Picks `option` (its value or its text) in the drop-down named `hint`, once it offers it. */
+export async function choose(user: UserEvent, hint: string, option: string): Promise<void> {
+  const select = await screen.findByRole('combobox', { name: hint });
+  await waitFor(() =>
+    expect(
+      Array.from(select.querySelectorAll('option')).some(
+        (o) => o.value === option || o.text.trim() === option,
+      ),
+    ).toBe(true),
+  );
+  await user.selectOptions(select, option);
+}
+
+/** Confirms in the PIN dialog (typing the PIN where it is empty). */
+export async function confirmPin(user: UserEvent): Promise<void> {
+  await typeOnce(user, 'Pin', '1234');
+  await tap(user, 'Proceed');
+}
 
 function open(row: FaultRow): void {
   (row.opens ?? openPage)(row.screen());
@@ -244,7 +274,7 @@ export function faultMatrix(area: string, rows: readonly FaultRow[]): void {
         if (!row.signedOut)
           MemberSession.signIn({ token: 'tok-1', church: 'church-1', name: 'Grace', phone: '0712345678' });
         row.before?.();
-        const user = userEvent.setup();
+        const user = userEvent.setup({ delay: null });
         render(
           <>
             <NavigatorHost first={<Launcher row={row} />} onExit={() => {}} />
@@ -264,6 +294,8 @@ export function faultMatrix(area: string, rows: readonly FaultRow[]): void {
           await dismissOutcomeDialogs(user);
           if (row.send) {
             await row.send(user);
+          } else if (row.again) {
+            await row.again(user);
           } else {
             act(() => pressBack());
             await user.click(await screen.findByRole('button', { name: 'Open the screen' }));

@@ -4,7 +4,15 @@ import { vi } from 'vitest';
 import { openDrawer } from '../../navigation/navigator';
 import { NOT_JSON_TEXT } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
-import { asSheet, faultMatrix, tap, tapWhenShown, type FaultRow } from '../../test/fault_matrix';
+import {
+  asSheet,
+  choose,
+  faultMatrix,
+  tap,
+  tapWhenShown,
+  typeOnce,
+  type FaultRow,
+} from '../../test/fault_matrix';
 import { Announcements } from './announcements';
 import { CheckInBottomSheet, CheckInChildBottomSheet, CheckOutChildBottomSheet } from './checkin_sheets';
 import { ConfirmEventAttendanceBottomSheet } from './confirm_event_attendance_bs_page';
@@ -33,15 +41,6 @@ const categories = {
   message: 'ok',
   categories: [{ uuid: 'cat-1', name: 'Worship', subs: [{ uuid: 'sub-1', name: 'Music' }] }],
 };
-
-/** Types `text` into the field named `label` when it is still empty (a retry keeps what was typed). */
-async function typeOnce(user: UserEvent, label: string, text: string) {
-  const field = (await screen.findAllByLabelText(label)).at(-1) as HTMLInputElement;
-  if (field.value === '') await user.type(field, text);
-}
-
-const choose = async (user: UserEvent, hint: string, option: string) =>
-  user.selectOptions(await screen.findByRole('combobox', { name: hint }), option);
 
 const sendEntry = (
   sheet: string,
