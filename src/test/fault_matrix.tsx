@@ -36,6 +36,8 @@ export type Fault = (typeof FAULTS)[number];
  */
 export interface Shown {
   text?: string;
+  /** A text that must not show beside it (a success toast beside "cannot read"). */
+  absent?: string;
   leaves?: boolean;
 }
 
@@ -260,6 +262,7 @@ export function faultMatrix(area: string, rows: readonly FaultRow[]): void {
       expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull();
       expect(screen.queryByText(BUSY_LABELS)).toBeNull();
       if (shown.text !== undefined) expect(visibleText(shown.text)).toBe(true);
+      if (shown.absent !== undefined) expect(visibleText(shown.absent)).toBe(false);
     });
     expect(screen.queryByRole('alert')).toBeNull();
   }

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/preact';
-import type { UserEvent } from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { openDrawer } from '../../navigation/navigator';
 import { NOT_JSON_TEXT } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
 import {
   asSheet,
+  BARE_SUCCESS,
   choose,
   faultMatrix,
   tap,
@@ -204,8 +204,8 @@ const rows: FaultRow[] = [
     path: 'generate-qr-code',
     screen: () => <EventDetailsPage event={event} />,
     send: (user) => tap(user, 'My Events QR Code'),
-    // Without "url" there is no document to show.
-    shows: { 'a success missing its data keys': { text: NOT_JSON_TEXT } },
+    // Without "url" there is no document to show: told once, as unreadable, with no success toast.
+    shows: { 'a success missing its data keys': { text: NOT_JSON_TEXT, absent: BARE_SUCCESS } },
   },
   {
     operation: 'ChildNetworkClient.children (event registration)',

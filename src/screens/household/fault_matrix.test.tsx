@@ -43,9 +43,6 @@ const profile = (blocked: boolean) =>
     ok({ account: { first_name: 'Grace', primary_phone: '0712', blocked: blocked ? 1 : null } }),
   ] as const;
 
-/** Answers that move the screen on: the control it was tried with is gone or changed. */
-const movesOn = { text: 'Done.', leaves: true };
-
 const removal = (
   operation: string,
   path: string,
