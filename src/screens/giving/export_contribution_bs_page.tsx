@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Constants } from '../../constants/constants';
 import { openPage } from '../../navigation/navigator';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
-import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
+import { useOperation } from '../../operation/run_operation';
 import { showDatePicker } from '../../ui/date_picker';
 import { dateText } from '../../utils/date_text';
 import { InputScheme } from '../../utils/input_scheme';
@@ -43,10 +43,9 @@ export function ExportContributionBottomSheet() {
     run({
       call: (s) => new PaymentNetworkClient().exportData({ start: startDate, end: endDate }, s.token),
       setProcessing: setIsProcessing,
-      onSuccess: (answer) => {
-        if (typeof answer.url === 'string') openPage(<StatementPage url={answer.url} />);
-        else Constants.alertInfo(NOT_JSON_TEXT, 'Info');
-      },
+      // Without "url" there is no statement to show.
+      complete: (answer) => typeof answer.url === 'string',
+      onSuccess: (answer) => openPage(<StatementPage url={answer.url as string} />),
     });
 
   const generate = () => {
