@@ -169,6 +169,11 @@ export async function typeOnce(user: UserEvent, label: string, text: string): Pr
   if (field.value === '') await user.type(field, text);
 }
 
+/** Types each text into the field of its label, in order. */
+export async function typeInto(user: UserEvent, fields: Record<string, string>): Promise<void> {
+  for (const [label, text] of Object.entries(fields)) await user.type(screen.getByLabelText(label), text);
+}
+
 /** Picks `option` (its value or its text) in the drop-down named `hint`, once it offers it. */
 export async function choose(user: UserEvent, hint: string, option: string): Promise<void> {
   const select = await screen.findByRole('combobox', { name: hint });

@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/preact';
 import { vi } from 'vitest';
 import { NOT_JSON_TEXT } from '../../operation/run_operation';
 import {
@@ -8,6 +7,7 @@ import {
   faultMatrix,
   FAULTS,
   tap,
+  typeInto,
   type FaultRow,
 } from '../../test/fault_matrix';
 import { Observable } from '../../utils/observable';
@@ -24,13 +24,6 @@ vi.mock('../../ui/network_picture', () => import('../../test/plain_media'));
 
 const churches = [{ uuid: 'church-1', church_name: 'Grace Chapel' }];
 const ok = (data: Record<string, unknown>) => ({ status: true, message: '', ...data });
-
-const typeInto = async (
-  user: Parameters<NonNullable<FaultRow['fill']>>[0],
-  fields: Record<string, string>,
-) => {
-  for (const [label, text] of Object.entries(fields)) await user.type(screen.getByLabelText(label), text);
-};
 
 const codeScreen = (operation: string, path: string, screenFn: FaultRow['screen']): FaultRow => ({
   operation,
@@ -85,6 +78,21 @@ const rows: FaultRow[] = [
     send: (user) => tap(user, 'Next'),
     successLeaves: true,
   },
+  ...(
+    [
+      ['DepartmentNetworkClient.getAllDeps (member details)', 'all-departments/*', 'all-cell-groups/*'],
+      ['DepartmentNetworkClient.getAllCellGroups (member details)', 'all-cell-groups/*', 'all-departments/*'],
+    ] as const
+  ).map(([operation, path, other]): FaultRow => ({
+    operation,
+    method: 'get',
+    path,
+    screen: () => <OnboardingDetails phone="0712345678" church="church-1" />,
+    opens: asDialogPage,
+    signedOut: true,
+    // The two lists load side by side; only one of them meets the fault.
+    others: [['get', other, ok({ departments: [], cellgroups: [] })]],
+  })),
   codeScreen('AuthNetworkClient.verifyOnboardingOtp', 'confirm-otp/*', () => (
     <OnboardingOTP
       phone="0712345678"

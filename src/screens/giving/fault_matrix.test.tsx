@@ -7,6 +7,7 @@ import {
   choose,
   faultMatrix,
   tap,
+  typeInto,
   tapWhenShown,
   type FaultRow,
 } from '../../test/fault_matrix';
@@ -30,13 +31,6 @@ const accounts = [
   'collection-accounts/*',
   { status: true, message: '', accounts: [{ uuid: 'acc-1', name: 'Tithe' }] },
 ] as const;
-
-const typeInto = async (
-  user: Parameters<NonNullable<FaultRow['fill']>>[0],
-  fields: Record<string, string>,
-) => {
-  for (const [label, text] of Object.entries(fields)) await user.type(screen.getByLabelText(label), text);
-};
 
 const sheetRow = (row: Omit<FaultRow, 'method' | 'successLeaves'> & { sheet: string }): FaultRow => ({
   method: 'post',
