@@ -149,12 +149,11 @@ export interface FaultRow {
   pending?: Partial<Record<Fault, string>>;
 }
 
-/** The button named `name` on the top route (the pages below are hidden and skipped by role queries). */
-export const tap = (user: UserEvent, name: string | RegExp) =>
-  user.click(screen.getAllByRole('button', { name }).at(-1)!);
-
-/** Waits for the button named `name`, then taps it. */
-export async function tapWhenShown(user: UserEvent, name: string | RegExp): Promise<void> {
+/**
+ * Taps the button named `name` on the top route once it is there (the pages below are hidden and skipped
+ * by role queries; a button labelled "Processing..." waits for its own label).
+ */
+export async function tap(user: UserEvent, name: string | RegExp): Promise<void> {
   await user.click((await screen.findAllByRole('button', { name })).at(-1)!);
 }
 

@@ -8,7 +8,6 @@ import {
   faultMatrix,
   tap,
   typeInto,
-  tapWhenShown,
   type FaultRow,
 } from '../../test/fault_matrix';
 import { ExportContributionBottomSheet } from './export_contribution_bs_page';
@@ -85,7 +84,7 @@ const rows: FaultRow[] = [
       screen: () => <ExportContributionBottomSheet />,
       fill: async (user) => {
         await tap(user, 'Pick start date');
-        await tapWhenShown(user, 'Pick end date');
+        await tap(user, 'Pick end date');
         await waitFor(() => expect(screen.getAllByRole('button', { name: '2024-01-15' })).toHaveLength(2));
       },
       send: (user) => tap(user, 'Generate'),

@@ -9,7 +9,6 @@ import {
   choose,
   faultMatrix,
   tap,
-  tapWhenShown,
   typeOnce,
   type FaultRow,
 } from '../../test/fault_matrix';
@@ -125,8 +124,8 @@ const rows: FaultRow[] = [
       ],
     ],
     send: async (user) => {
-      await tapWhenShown(user, 'Play');
-      await tapWhenShown(user, 'Checkin');
+      await tap(user, 'Play');
+      await tap(user, 'Checkin');
     },
   },
   {
@@ -181,7 +180,7 @@ const rows: FaultRow[] = [
     opens: (element) => void openDrawer(element, { title: 'Menu' }),
     send: async (user) => {
       await tap(user, 'Logout');
-      await tapWhenShown(user, 'Yes');
+      await tap(user, 'Yes');
     },
     successLeaves: true,
     // The service no longer knows the session: leaving it is what the member asked for.

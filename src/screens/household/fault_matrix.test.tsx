@@ -1,14 +1,6 @@
 import { screen } from '@testing-library/preact';
 import { vi } from 'vitest';
-import {
-  asSheet,
-  choose,
-  confirmPin,
-  faultMatrix,
-  tap,
-  tapWhenShown,
-  type FaultRow,
-} from '../../test/fault_matrix';
+import { asSheet, choose, confirmPin, faultMatrix, tap, type FaultRow } from '../../test/fault_matrix';
 import { AddChildTrustee } from './add_child_trustee';
 import { AddSpouseBottomSheet } from './add_spouse_bottom_sheet';
 import { CellGroups } from './cell_groups';
@@ -56,7 +48,7 @@ const removal = (
   screen: screenFn,
   others: [list],
   send: async (user) => {
-    await tapWhenShown(user, button);
+    await tap(user, button);
     await confirmPin(user);
   },
   successLeaves: true,
@@ -70,8 +62,8 @@ const blocking = (operation: string, path: string, blocked: boolean): FaultRow =
   screen: () => <UpdateProfilePage />,
   others: [profile(blocked)],
   send: async (user) => {
-    await tapWhenShown(user, blocked ? 'Unblock Messages' : 'Block Messages');
-    if (!blocked) await tapWhenShown(user, 'Proceed');
+    await tap(user, blocked ? 'Unblock Messages' : 'Block Messages');
+    if (!blocked) await tap(user, 'Proceed');
   },
   // An answer that does not say "status": false turns the switch, so the pill now offers the other call.
   shows: {
@@ -90,7 +82,7 @@ const rows: FaultRow[] = [
     // The system back button leaves a new dashboard in the profile's place; the top bar only closes it.
     again: async (user) => {
       await tap(user, 'My Profile');
-      await tapWhenShown(user, 'Open the screen');
+      await tap(user, 'Open the screen');
     },
   },
   {
@@ -99,7 +91,7 @@ const rows: FaultRow[] = [
     path: 'update-profile',
     screen: () => <UpdateProfilePage />,
     others: [profile(false)],
-    send: (user) => tapWhenShown(user, 'Update'),
+    send: (user) => tap(user, 'Update'),
   },
   blocking('ProfileNetworkClient.blockMessages', 'block-messages', false),
   blocking('ProfileNetworkClient.unblockMessages', 'unblock-messages', true),
@@ -110,7 +102,7 @@ const rows: FaultRow[] = [
     screen: () => <UpdateProfilePage />,
     others: [profile(false)],
     send: async (user) => {
-      await tapWhenShown(user, 'Delete My data');
+      await tap(user, 'Delete My data');
       await confirmPin(user);
     },
   },
@@ -254,8 +246,8 @@ const rows: FaultRow[] = [
       'Exit',
     ),
     send: async (user) => {
-      await tapWhenShown(user, 'Exit');
-      await tapWhenShown(user, 'Yes');
+      await tap(user, 'Exit');
+      await tap(user, 'Yes');
     },
   },
   {
@@ -267,8 +259,8 @@ const rows: FaultRow[] = [
       'Exit',
     ),
     send: async (user) => {
-      await tapWhenShown(user, 'Exit');
-      await tapWhenShown(user, 'Yes');
+      await tap(user, 'Exit');
+      await tap(user, 'Yes');
     },
   },
   {
@@ -286,8 +278,8 @@ const rows: FaultRow[] = [
       'Exit',
     ),
     send: async (user) => {
-      await tapWhenShown(user, 'Exit');
-      await tapWhenShown(user, 'Yes');
+      await tap(user, 'Exit');
+      await tap(user, 'Yes');
     },
   },
   {
