@@ -34,7 +34,7 @@ const clients = [
 
 // The fault matrix is split by area so that its files run side by side.
 const matrix = ['auth', 'home', 'household', 'giving']
-  .map((area) => readFileSync(new URL(`../screens/${area}/fault_matrix.test.tsx`, import.meta.url), 'utf8'))
+  .map((area) => readFileSync(new URL(`../screens/${area}/fault_rows.tsx`, import.meta.url), 'utf8'))
   .join('\n');
 
 const operations = [

@@ -157,6 +157,15 @@ export async function tap(user: UserEvent, name: string | RegExp): Promise<void>
   await user.click((await screen.findAllByRole('button', { name })).at(-1)!);
 }
 
+/** A row whose request the screen's opening sends (a list load): tried again by opening it anew. */
+export const load = (
+  operation: string,
+  method: FaultRow['method'],
+  path: string,
+  screen: FaultRow['screen'],
+  more: Partial<FaultRow> = {},
+): FaultRow => ({ operation, method, path, screen, ...more });
+
 /** Opens a sheet under `title`, for `FaultRow.opens`. */
 export const asSheet = (title: string) => (element: ReactElement) => void openSheet(element, { title });
 /** Opens a full-screen dialog page, for `FaultRow.opens`. */
