@@ -59,7 +59,7 @@ const BAD_ERRORS = {
 };
 
 // Short in tests: the clock is the request layer's own, so this holds for every operation.
-const TEST_TIME_OUT_MS = 150;
+const TEST_TIME_OUT_MS = 500;
 
 function answerFor(fault: Fault): Response | Promise<Response> {
   const text = (body: string, status: number, type: string) =>
@@ -246,7 +246,6 @@ export function faultMatrix(area: string, rows: readonly FaultRow[]): void {
   let consoleWarn: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     hits = 0;
-    setRequestTimeOutForTests(TEST_TIME_OUT_MS);
     consoleError = vi.spyOn(console, 'error');
     consoleWarn = vi.spyOn(console, 'warn');
   });
@@ -286,6 +285,9 @@ export function faultMatrix(area: string, rows: readonly FaultRow[]): void {
       it.each(cases)('%s', async (currentFault) => {
         row = current;
         fault = currentFault;
+        // Only the held case waits for the clock; every other answer keeps the real time-out, so a slow
+        // machine cannot turn a good answer into a time-out.
+        if (fault === 'no answer within the time-out') setRequestTimeOutForTests(TEST_TIME_OUT_MS);
         script(row);
         if (!row.signedOut)
           MemberSession.signIn({ token: 'tok-1', church: 'church-1', name: 'Grace', phone: '0712345678' });
