@@ -5,6 +5,8 @@ import {
   postEmpty,
   postJson,
   postMultipart,
+  REQUEST_TIME_OUT_MS,
+  RequestTimedOut,
   sendRequest,
   setTransportForTests,
   type OutgoingRequest,
@@ -131,5 +133,98 @@ describe('the photo upload body', () => {
     expect(sent[0].headers).toEqual([
       ['Content-type', `multipart/form-data; boundary=velmora-${'01'.repeat(16)}`],
     ]);
+  });
+});
+
+describe('the time-out', () => {
+  const fetchMock = vi.fn<typeof fetch>();
+  const signalOf = () => (fetchMock.mock.calls[0][1] as RequestInit).signal as AbortSignal;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fetchMock.mockReset();
+    vi.stubGlobal('fetch', fetchMock);
+  });
+  afterEach(() => {
+    setTransportForTests(null);
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** A fetch answer whose body the test writes chunk by chunk. */
+  function streamedAnswer() {
+    let writer!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({ start: (c) => void (writer = c) });
+    fetchMock.mockResolvedValue(new Response(body, { headers: { 'Content-Type': 'application/json' } }));
+    return {
+      write: (text: string) => writer.enqueue(new TextEncoder().encode(text)),
+      end: () => writer.close(),
+    };
+  }
+
+  const churches = (timeOut: 'whole' | 'idle') =>
+    sendRequest({ method: 'GET', url: 'http://x/churches', headers: [], body: null }, timeOut);
+
+  it('ends a fetch that never answers after 30 s, and stops it', async () => {
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const pending = getRequest('profile', Constants.setHeaders('t'));
+    const outcome = expect(pending).rejects.toBeInstanceOf(RequestTimedOut);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_OUT_MS - 1);
+    expect(signalOf().aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(signalOf().aborted).toBe(true);
+  });
+
+  it('ends a request on a transport that ignores the stop signal (native HTTP)', async () => {
+    setTransportForTests(() => new Promise(() => {}));
+    const pending = postEmpty('logout', Constants.setHeaders('t'));
+    const outcome = expect(pending).rejects.toBeInstanceOf(RequestTimedOut);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_OUT_MS);
+    await outcome;
+  });
+
+  it('an answer in time is not touched by the clock afterwards', async () => {
+    fetchMock.mockResolvedValue(new Response('{"status":true}'));
+    const answer = await getRequest('profile', Constants.setHeaders('t'));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_OUT_MS * 2);
+    expect(signalOf().aborted).toBe(false);
+    expect(new TextDecoder().decode(answer.body)).toBe('{"status":true}');
+  });
+
+  it('counts the whole answer: a body that trickles in for over 30 s ends', async () => {
+    const body = streamedAnswer();
+    const outcome = expect(churches('whole')).rejects.toBeInstanceOf(RequestTimedOut);
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(10_000);
+      body.write(' ');
+    }
+    await outcome;
+  });
+
+  it('idle: a body that keeps coming is read past 30 s, then a 30 s stall ends it', async () => {
+    const first = streamedAnswer();
+    const whole = churches('idle');
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_OUT_MS - 1_000);
+      first.write(i === 0 ? '{"a":' : ' ');
+    }
+    first.write('1}');
+    first.end();
+    expect(new TextDecoder().decode((await whole).body)).toBe('{"a":   1}');
+
+    fetchMock.mockReset();
+    const stalled = streamedAnswer();
+    const outcome = expect(churches('idle')).rejects.toBeInstanceOf(RequestTimedOut);
+    await vi.advanceTimersByTimeAsync(20_000);
+    stalled.write('{');
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_OUT_MS);
+    await outcome;
+    expect(signalOf().aborted).toBe(true);
   });
 });

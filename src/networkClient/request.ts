@@ -17,7 +17,7 @@ export interface FilePart {
 // A page cannot set these (the browser owns them); native HTTP sends them as given.
 const BROWSER_OWNED_HEADERS = new Set(['user-agent']);
 
-/** The browser transport: fetch, uncached, with the headers the page may set. */
+/** The browser transport: fetch, uncached, with the headers the page may set; stops when `signal` fires. */
 async function fetchTransport(request: OutgoingRequest): Promise<RawAnswer> {
   const response = await fetch(request.url, {
     method: request.method,
@@ -26,12 +26,34 @@ async function fetchTransport(request: OutgoingRequest): Promise<RawAnswer> {
       .map(([name, value]): [string, string] => [name, value]),
     body: request.body === null ? undefined : new Uint8Array(request.body),
     cache: 'no-store',
+    signal: request.signal,
   });
+  request.onProgress?.();
   return {
     status: response.status,
     contentType: response.headers.get('content-type'),
-    body: new Uint8Array(await response.arrayBuffer()),
+    body: await readBody(response, request.onProgress),
   };
+}
+
+/** The whole body, telling `onProgress` of every chunk as it arrives. */
+async function readBody(response: Response, onProgress?: () => void): Promise<Uint8Array> {
+  if (!onProgress || !response.body) return new Uint8Array(await response.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  const reader = response.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    onProgress();
+  }
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return body;
 }
 
 // Inside the Android app native HTTP is used so that CORS does not apply.
@@ -45,9 +67,52 @@ export function setTransportForTests(replacement: Transport | null): void {
   transport = replacement ?? platformTransport;
 }
 
-/** Sends a request as built; shared with the church directory, which has its own headers. */
-export function sendRequest(request: OutgoingRequest): Promise<RawAnswer> {
-  return transport(request);
+/** How long a request may wait for its answer: past it the request ends as a transport failure. */
+export const REQUEST_TIME_OUT_MS = 30_000;
+let timeOutMs = REQUEST_TIME_OUT_MS;
+
+/** Test seam: a shorter time-out for every request; null restores the real one. */
+export function setRequestTimeOutForTests(ms: number | null): void {
+  timeOutMs = ms ?? REQUEST_TIME_OUT_MS;
+}
+
+/** The rejection of a request that got no (whole) answer in time. */
+export class RequestTimedOut extends Error {
+  constructor() {
+    super('The service did not answer in time');
+    this.name = 'RequestTimedOut';
+  }
+}
+
+/**
+ * How the time-out counts: `whole` from the start to the last byte of the answer; `idle` from the last
+ * byte that arrived, for an answer read as it streams in (on a transport that reads all at once, that
+ * is the time to the whole answer).
+ */
+export type TimeOut = 'whole' | 'idle';
+
+/**
+ * Sends a request as built (shared with the church directory, which has its own headers). Rejects with
+ * `RequestTimedOut` when the answer is not in after the time-out, on any transport, and then stops the
+ * request where the transport can.
+ */
+export function sendRequest(request: OutgoingRequest, timeOut: TimeOut = 'whole'): Promise<RawAnswer> {
+  const stop = new AbortController();
+  return new Promise<RawAnswer>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const error = new RequestTimedOut();
+        reject(error);
+        stop.abort(error);
+      }, timeOutMs);
+    };
+    arm();
+    transport({ ...request, signal: stop.signal, onProgress: timeOut === 'idle' ? arm : undefined })
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
 }
 
 function withContentType(headers: HeaderList, contentType: string): HeaderList {

@@ -59,6 +59,11 @@ export interface Operation {
    * knows the session, which is what logging out asks for, so the phone ends it too.
    */
   successOnHttpStatus?: readonly number[];
+  /**
+   * For a success the screen cannot act on without its data (a document's "url", a session's "token"):
+   * false when that is missing, and the answer then ends as one the app cannot read, with no success form.
+   */
+  complete?: (answer: ServiceAnswer) => boolean;
   /** Runs once the answer (or its failure to arrive) is in, after the loading dialog closed. */
   afterAnswer?: () => void;
   onSuccess?: (answer: ServiceAnswer) => void;
@@ -147,6 +152,11 @@ export async function runOperation(route: RouteHandle, op: Operation): Promise<v
   if (op.toastFirst) toastMessage(message);
 
   if (succeeded(answer) || op.successOnHttpStatus?.includes(raw.status)) {
+    if (op.complete && !op.complete(answer)) {
+      Constants.alertInfo(NOT_JSON_TEXT, 'Info');
+      op.onFailure?.(null);
+      return;
+    }
     show(op.success ?? (op.toastFirst ? 'none' : 'toast'), message);
     op.onSuccess?.(answer);
     return;

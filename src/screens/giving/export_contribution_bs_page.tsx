@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Constants } from '../../constants/constants';
 import { openPage } from '../../navigation/navigator';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
-import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
+import { useOperation } from '../../operation/run_operation';
 import { isWebAddress } from '../../platform/fetch_bytes';
 import { showDatePicker } from '../../ui/date_picker';
 import { dateText } from '../../utils/date_text';
@@ -44,11 +44,9 @@ export function ExportContributionBottomSheet() {
     run({
       call: (s) => new PaymentNetworkClient().exportData({ start: startDate, end: endDate }, s.token),
       setProcessing: setIsProcessing,
-      onSuccess: (answer) => {
-        if (typeof answer.url === 'string' && isWebAddress(answer.url))
-          openPage(<StatementPage url={answer.url} />);
-        else Constants.alertInfo(NOT_JSON_TEXT, 'Info');
-      },
+      // Without a web address in "url" there is no statement to show.
+      complete: (answer) => typeof answer.url === 'string' && isWebAddress(answer.url),
+      onSuccess: (answer) => openPage(<StatementPage url={answer.url as string} />),
     });
 
   const generate = () => {

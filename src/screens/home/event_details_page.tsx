@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import IconLocation from '~icons/ic/round-location-on';
-import { Constants } from '../../constants/constants';
 import { openDialog, openPage, openSheet } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
-import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
+import { useOperation } from '../../operation/run_operation';
 import { isWebAddress } from '../../platform/fetch_bytes';
 import { FieldPill } from '../../ui/field_pill';
 import { useTapGuard } from '../../ui/main_button';
@@ -55,12 +54,10 @@ export function EventDetailsPage({ event }: { event: EventMap }) {
     void run({
       call: (s) => new EventNetworkClient().generatePdf(s.token),
       setProcessing: setIsProcessing,
+      // Without a web address in "url" there is no document to show.
+      complete: (answer) => typeof answer.url === 'string' && isWebAddress(answer.url),
       onSuccess: (answer) => {
-        const url = answer.url;
-        if (typeof url !== 'string' || !isWebAddress(url)) {
-          Constants.alertInfo(NOT_JSON_TEXT, 'Info');
-          return;
-        }
+        const url = answer.url as string;
         void openFromArea(areas.StatementPage, (StatementPage) => openPage(<StatementPage url={url} />));
       },
     });
