@@ -1,6 +1,7 @@
 import { Constants, type HeaderList } from '../constants/constants';
 import { isNative } from '../platform/app_shell';
 import { nativeHttpRequest } from '../platform/native_http';
+import { withTimeOut, type TimeOut } from '../utils/time_out';
 import type { OutgoingRequest, RawAnswer, Transport } from './transport';
 
 export type { OutgoingRequest, RawAnswer, Transport } from './transport';
@@ -67,29 +68,12 @@ export function setTransportForTests(replacement: Transport | null): void {
   transport = replacement ?? platformTransport;
 }
 
-/** How long a request may wait for its answer: past it the request ends as a transport failure. */
-export const REQUEST_TIME_OUT_MS = 30_000;
-let timeOutMs = REQUEST_TIME_OUT_MS;
-
-/** Test seam: a shorter time-out for every request; null restores the real one. */
-export function setRequestTimeOutForTests(ms: number | null): void {
-  timeOutMs = ms ?? REQUEST_TIME_OUT_MS;
-}
-
-/** The rejection of a request that got no (whole) answer in time. */
-export class RequestTimedOut extends Error {
-  constructor() {
-    super('The service did not answer in time');
-    this.name = 'RequestTimedOut';
-  }
-}
-
-/**
- * How the time-out counts: `whole` from the start to the last byte of the answer; `idle` from the last
- * byte that arrived, for an answer read as it streams in (on a transport that reads all at once, that
- * is the time to the whole answer).
- */
-export type TimeOut = 'whole' | 'idle';
+export {
+  REQUEST_TIME_OUT_MS,
+  RequestTimedOut,
+  setRequestTimeOutForTests,
+  type TimeOut,
+} from '../utils/time_out';
 
 /**
  * Sends a request as built (shared with the church directory, which has its own headers). Rejects with
@@ -97,22 +81,7 @@ export type TimeOut = 'whole' | 'idle';
  * request where the transport can.
  */
 export function sendRequest(request: OutgoingRequest, timeOut: TimeOut = 'whole'): Promise<RawAnswer> {
-  const stop = new AbortController();
-  return new Promise<RawAnswer>((resolve, reject) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        const error = new RequestTimedOut();
-        reject(error);
-        stop.abort(error);
-      }, timeOutMs);
-    };
-    arm();
-    transport({ ...request, signal: stop.signal, onProgress: timeOut === 'idle' ? arm : undefined })
-      .then(resolve, reject)
-      .finally(() => clearTimeout(timer));
-  });
+  return withTimeOut((signal, onProgress) => transport({ ...request, signal, onProgress }), timeOut);
 }
 
 function withContentType(headers: HeaderList, contentType: string): HeaderList {
