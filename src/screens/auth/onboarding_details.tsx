@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import type { OptionEntry, OptionList } from '../../constants/option_lists';
 import { closeTopRoute, openDialogPage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';

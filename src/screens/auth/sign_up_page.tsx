@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { openDialogPage, openSheet, replacePage } from '../../navigation/navigator';
 import { MainButton } from '../../ui/main_button';
 import { InputScheme } from '../../utils/input_scheme';

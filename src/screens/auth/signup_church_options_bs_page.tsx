@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import IconChurch from '~icons/ic/baseline-church';
 import IconLocation from '~icons/ic/baseline-location-on';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { useRoute } from '../../navigation/navigator_host';
 import { NOT_JSON_TEXT, TRANSPORT_FAILURE_TEXT, useLoadOnce } from '../../operation/run_operation';
 import { LoaderT1 } from '../../ui/loader_t1';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { openPage } from '../../navigation/navigator';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
 import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';

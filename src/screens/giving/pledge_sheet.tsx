@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { matchingEntry, type OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import IconLocation from '~icons/ic/round-location-on';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { openDialog, openPage, openSheet } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
 import { EventNetworkClient } from '../../networkClient/event_network_client';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import IconCancel from '~icons/ic/baseline-cancel';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { closeTopRoute, replacePage } from '../../navigation/navigator';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import { useOperation } from '../../operation/run_operation';
