@@ -7,7 +7,7 @@ import { isWebAddress } from '../../platform/fetch_bytes';
 import { showDatePicker } from '../../ui/date_picker';
 import { dateText } from '../../utils/date_text';
 import { InputScheme } from '../../utils/input_scheme';
-import { GivingSheet } from './giving_sheet';
+import { FormSheet } from '../../ui/form_sheet';
 import { StatementPage } from './statement_page';
 
 export const EXPORT_SHEET_TITLE = 'Generate Statement';
@@ -60,7 +60,7 @@ export function ExportContributionBottomSheet() {
   };
 
   return (
-    <GivingSheet
+    <FormSheet
       title={EXPORT_SHEET_TITLE}
       description="Export Contribution History."
       buttonLabel="Generate"
@@ -70,7 +70,7 @@ export function ExportContributionBottomSheet() {
       <DateField text={startDate || 'Pick start date'} onPress={() => void pick(setStartDate)} />
       <div className="giving-sheet-gap-5" />
       <DateField text={endDate || 'Pick end date'} onPress={() => void pick(setEndDate)} />
-    </GivingSheet>
+    </FormSheet>
   );
 }
 

@@ -5,7 +5,8 @@ import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { AmountField, GivingSheet, useCollectionAccounts } from './giving_sheet';
+import { FormSheet } from '../../ui/form_sheet';
+import { AmountField, useCollectionAccounts } from './giving_sheet';
 import './pledge_sheet.css';
 
 /** The choices of a pledge form as the member left them; null where nothing is chosen. */
@@ -120,7 +121,7 @@ export function PledgeSheet({
   };
 
   return (
-    <GivingSheet
+    <FormSheet
       title={title}
       description="Enter the amount you wish to pledge."
       buttonLabel={buttonLabel}
@@ -162,6 +163,6 @@ export function PledgeSheet({
           onChange={(value) => setPledgeOption(Number.parseInt(value, 10))}
         />
       </div>
-    </GivingSheet>
+    </FormSheet>
   );
 }
