@@ -11,9 +11,9 @@ import {
   UpdatePledgeBottomSheet,
   type UpdatePledgeBottomSheetProps,
 } from './update_pledge_bs_page';
+import { closeInfo, infoText, type User } from '../../test/dialogs';
 
 const service = scriptedService();
-type User = ReturnType<typeof userEvent.setup>;
 
 const accounts = [
   { uuid: 'acc-1', name: 'Tithe' },
@@ -52,9 +52,6 @@ const shown = (hint: string) => {
   const select = dropdown(hint) as HTMLSelectElement;
   return select.selectedOptions[0]?.textContent;
 };
-const infoText = async () => (await screen.findByRole('dialog', { name: 'Info' })).textContent;
-const closeInfo = (user: User) =>
-  user.click(within(screen.getByRole('dialog', { name: 'Info' })).getByRole('button', { name: 'Ok' }));
 const sent = (prefix: string) => service.received.filter((r) => r.path.startsWith(prefix));
 
 /** Makes the record sheet's choices; each step is skipped when its value is not given. */
