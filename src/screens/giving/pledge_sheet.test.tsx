@@ -293,6 +293,28 @@ describe('UpdatePledgeBottomSheet', () => {
     });
   });
 
+  it.each([
+    ['a weekday', 1, 'Monday'],
+    ['a day of the month, the frequency as text', '1', '15'],
+  ])(
+    'a "Once" pledge listed with %s shows no day and sends "frequency_time_value" null',
+    async (_, frequency, day) => {
+      service.answer('post', 'update-pledge/pl-9', { status: true, message: 'ok' });
+      const user = openUpdateSheet({ frequency, frequencyTimeValue: day });
+      expect(shown('Select frequency')).toBe('Once');
+      expect(dropdown('Select Day Of Week')).toBeNull();
+      expect(dropdown('Select Date')).toBeNull();
+      await user.click(screen.getByRole('button', { name: 'Update' }));
+      await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
+      expect(sent('update-pledge/')[0].body).toEqual({
+        amount: '500',
+        frequency,
+        frequency_time_value: null,
+        is_family: 1,
+      });
+    },
+  );
+
   it('sends the listed frequency in its listed type when it is not changed', async () => {
     service.answer('post', 'update-pledge/pl-9', { status: true, message: 'ok' });
     const user = openUpdateSheet({ frequency: '2' });

@@ -108,7 +108,7 @@ export function PledgeSheet({
     const body = {
       amount: amountController,
       frequency,
-      // A pledge given once has no day.
+      // A pledge given once has no day, also when the listed pledge being updated still carries one.
       frequency_time_value: frequencyCode === '1' ? null : frequencyTimeValue,
       is_family: pledgeOption,
     };
