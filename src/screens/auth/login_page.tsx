@@ -6,7 +6,7 @@ import { MemberSession } from '../../session/member_session';
 import { Constants } from '../../ui/screen_constants';
 import { MainButton } from '../../ui/main_button';
 import { toastMessage } from '../../ui/toast';
-import { InputScheme } from '../../utils/input_scheme';
+import { InputScheme } from '../../ui/input_scheme';
 import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
 import { TextScheme } from '../../utils/text_scheme';

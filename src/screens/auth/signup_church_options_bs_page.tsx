@@ -8,7 +8,7 @@ import { LoaderT1 } from '../../ui/loader_t1';
 import { NetworkPicture } from '../../ui/network_picture';
 import { SheetFrame } from '../../ui/sheet_frame';
 import { WindowedList } from '../../ui/windowed_list';
-import { InputScheme } from '../../utils/input_scheme';
+import { InputScheme } from '../../ui/input_scheme';
 import { Observable } from '../../utils/observable';
 import { listChurches, type ChurchRecord } from '../../utils/requests/church/get_churches';
 import { fitText } from '../../utils/service_values';

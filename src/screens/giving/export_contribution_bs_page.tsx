@@ -6,7 +6,7 @@ import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
 import { isWebAddress } from '../../platform/fetch_bytes';
 import { showDatePicker } from '../../ui/date_picker';
 import { dateText } from '../../utils/date_text';
-import { InputScheme } from '../../utils/input_scheme';
+import { InputScheme } from '../../ui/input_scheme';
 import { FormSheet } from '../../ui/form_sheet';
 import { StatementPage } from './statement_page';
 
