@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Constants } from './constants';
+import { Constants } from '../ui/screen_constants';
 
 describe('Constants.days', () => {
   it('has one entry per day of the month, valued "1" to "31"', () => {

@@ -1,18 +1,17 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { Constants } from '../constants/constants';
+import { CIPHER_UNAVAILABLE_TEXT, NOT_JSON_TEXT, TRANSPORT_FAILURE_TEXT } from '../constants/failure_texts';
 import type { RouteHandle } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import type { RawAnswer } from '../networkClient/request';
 import { decodeAnswer, type ServiceAnswer } from '../networkClient/service_answer';
 import { MemberSession } from '../session/member_session';
 import { showProcessFailed } from '../ui/info_dialog';
+import { Constants } from '../ui/screen_constants';
 import { showLoadingDialog } from '../ui/loading_dialog';
 import { toastMessage } from '../ui/toast';
 import { CipherUnavailableError } from '../utils/password_hash';
 
-export const TRANSPORT_FAILURE_TEXT = 'Could not reach the service. Check your connection and try again.';
-export const NOT_JSON_TEXT = 'The service sent an answer the app cannot read.';
-export const CIPHER_UNAVAILABLE_TEXT = 'This page must be opened over https or on this computer to sign in.';
+export { CIPHER_UNAVAILABLE_TEXT, NOT_JSON_TEXT, TRANSPORT_FAILURE_TEXT };
 
 /** How an outcome is shown to the member. */
 export type Show =

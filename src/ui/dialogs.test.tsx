@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Constants } from '../constants/constants';
+import { Constants } from './screen_constants';
 import { openPage, openSheet, pressBack } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { showProcessFailed } from './info_dialog';

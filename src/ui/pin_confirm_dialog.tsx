@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { openDialog, type RouteHandle } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
-import { InputScheme } from '../utils/input_scheme';
+import { InputScheme } from './input_scheme';
 import type { TextController } from '../utils/text_controller';
 import { showInfoDialog } from './info_dialog';
 import './dialogs.css';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { FieldPillProps } from '../../ui/field_pill';
 import { FieldError, TextField as SharedTextField } from '../../ui/text_field';
-import { InputScheme } from '../../utils/input_scheme';
+import { InputScheme } from '../../ui/input_scheme';
 import { Observable } from '../../utils/observable';
 import './sign_in.css';
 import './sign_up.css';

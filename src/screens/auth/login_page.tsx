@@ -3,10 +3,10 @@ import { openPage, replacePage, returnToFirstPage } from '../../navigation/navig
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { NOT_JSON_TEXT, messageOf, useOperation } from '../../operation/run_operation';
 import { MemberSession } from '../../session/member_session';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { MainButton } from '../../ui/main_button';
 import { toastMessage } from '../../ui/toast';
-import { InputScheme } from '../../utils/input_scheme';
+import { InputScheme } from '../../ui/input_scheme';
 import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
 import { TextScheme } from '../../utils/text_scheme';

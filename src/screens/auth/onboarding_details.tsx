@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import type { OptionEntry, OptionList } from '../../constants/option_lists';
 import { closeTopRoute, openDialogPage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
@@ -10,7 +10,7 @@ import { showDatePicker } from '../../ui/date_picker';
 import { MainButton } from '../../ui/main_button';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { dateText } from '../../utils/date_text';
-import { InputScheme } from '../../utils/input_scheme';
+import { InputScheme } from '../../ui/input_scheme';
 import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
 import { TextScheme } from '../../utils/text_scheme';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { openDialog, replacePage, returnToFirstPage } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';

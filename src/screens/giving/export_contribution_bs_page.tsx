@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { openPage } from '../../navigation/navigator';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
 import { useOperation } from '../../operation/run_operation';
 import { isWebAddress } from '../../platform/fetch_bytes';
 import { showDatePicker } from '../../ui/date_picker';
 import { dateText } from '../../utils/date_text';
-import { InputScheme } from '../../utils/input_scheme';
-import { GivingSheet } from './giving_sheet';
+import { InputScheme } from '../../ui/input_scheme';
+import { FormSheet } from '../../ui/form_sheet';
 import { StatementPage } from './statement_page';
 
 export const EXPORT_SHEET_TITLE = 'Generate Statement';
@@ -58,7 +58,7 @@ export function ExportContributionBottomSheet() {
   };
 
   return (
-    <GivingSheet
+    <FormSheet
       title={EXPORT_SHEET_TITLE}
       description="Export Contribution History."
       buttonLabel="Generate"
@@ -68,7 +68,7 @@ export function ExportContributionBottomSheet() {
       <DateField text={startDate || 'Pick start date'} onPress={() => void pick(setStartDate)} />
       <div className="giving-sheet-gap-5" />
       <DateField text={endDate || 'Pick end date'} onPress={() => void pick(setEndDate)} />
-    </GivingSheet>
+    </FormSheet>
   );
 }
 

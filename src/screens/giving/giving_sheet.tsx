@@ -4,14 +4,6 @@ import { PaymentNetworkClient } from '../../networkClient/payment_network_client
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheetField } from '../../ui/form_sheet';
 import './giving_sheet.css';
-
-// The giving sheets are the app's form sheets: the same frame and the same one-line field.
-export {
-  FormSheet as GivingSheet,
-  FormSheetField as SheetTextField,
-  type FormSheetProps as GivingSheetProps,
-  type FormSheetFieldProps as SheetTextFieldProps,
-} from '../../ui/form_sheet';
 import { recordsOf, textForm } from '../../utils/service_values';
 
 /** A field's text, its setter and its error text (shown under it when set). */

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { useRoute } from '../../navigation/navigator_host';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
 import { useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { AmountField, GivingSheet, MpesaNumberField, useCollectionAccounts } from './giving_sheet';
+import { FormSheet } from '../../ui/form_sheet';
+import { AmountField, MpesaNumberField, useCollectionAccounts } from './giving_sheet';
 
 export const CONTRIBUTION_SHEET_TITLE = 'Make a contribution';
 
@@ -63,7 +64,7 @@ export function PaymentSheet({ title, description, accountUUID }: PaymentSheetPr
   };
 
   return (
-    <GivingSheet
+    <FormSheet
       title={title}
       description={description}
       buttonLabel="Pay"
@@ -84,7 +85,7 @@ export function PaymentSheet({ title, description, accountUUID }: PaymentSheetPr
       <AmountField value={amountController} onChange={setAmountController} error={amountError} />
       <div className="giving-sheet-gap-16" />
       <MpesaNumberField value={phoneController} onChange={setPhoneController} error={phoneError} />
-    </GivingSheet>
+    </FormSheet>
   );
 }
 

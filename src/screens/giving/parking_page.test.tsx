@@ -8,9 +8,9 @@ import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { PARK_MY_CAR_SHEET_TITLE, ParkMyCarBottomSheet } from './park_my_car_bs_page';
 import { ParkingPage } from './parking_page';
 import { PAY_PARKING_SHEET_TITLE, PayParkingBottomSheet } from './pay_parking_bs_page';
+import { infoText, type User } from '../../test/dialogs';
 
 const service = scriptedService();
-type User = ReturnType<typeof userEvent.setup>;
 
 const parking = (over: Record<string, unknown> = {}) => ({
   uuid: 'pk-1',
@@ -28,7 +28,6 @@ function openParking(parkings: unknown[], total: unknown = parkings.length) {
 }
 
 const cards = () => screen.queryAllByRole('listitem');
-const infoText = async () => (await screen.findByRole('dialog', { name: 'Info' })).textContent;
 
 describe('ParkingPage', () => {
   it('shows the count alone, "P" on every card, and a recorded time after both "Parked On" and "Confirmed On"', async () => {

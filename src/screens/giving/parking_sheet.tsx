@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
-import { GivingSheet, MpesaNumberField, SheetTextField } from './giving_sheet';
+import { FormSheet, FormSheetField } from '../../ui/form_sheet';
+import { MpesaNumberField } from './giving_sheet';
 
 export interface ParkingSheetProps {
   title: string;
@@ -45,15 +46,10 @@ export function ParkingSheet({ title, buttonLabel, asksPlate, send }: ParkingShe
     });
 
   return (
-    <GivingSheet
-      title={title}
-      buttonLabel={buttonLabel}
-      isProcessing={isProcessing}
-      onPress={initiatePayment}
-    >
+    <FormSheet title={title} buttonLabel={buttonLabel} isProcessing={isProcessing} onPress={initiatePayment}>
       <div className="form-sheet-stack">
         {asksPlate ? (
-          <SheetTextField
+          <FormSheetField
             label="Enter Number Plate"
             value={plateController}
             onChange={setPlateController}
@@ -63,6 +59,6 @@ export function ParkingSheet({ title, buttonLabel, asksPlate, send }: ParkingShe
         ) : null}
         <MpesaNumberField value={phoneController} onChange={setPhoneController} error={phoneError} />
       </div>
-    </GivingSheet>
+    </FormSheet>
   );
 }

@@ -11,9 +11,9 @@ import {
   UpdatePledgeBottomSheet,
   type UpdatePledgeBottomSheetProps,
 } from './update_pledge_bs_page';
+import { closeInfo, infoText, type User } from '../../test/dialogs';
 
 const service = scriptedService();
-type User = ReturnType<typeof userEvent.setup>;
 
 const accounts = [
   { uuid: 'acc-1', name: 'Tithe' },
@@ -52,9 +52,6 @@ const shown = (hint: string) => {
   const select = dropdown(hint) as HTMLSelectElement;
   return select.selectedOptions[0]?.textContent;
 };
-const infoText = async () => (await screen.findByRole('dialog', { name: 'Info' })).textContent;
-const closeInfo = (user: User) =>
-  user.click(within(screen.getByRole('dialog', { name: 'Info' })).getByRole('button', { name: 'Ok' }));
 const sent = (prefix: string) => service.received.filter((r) => r.path.startsWith(prefix));
 
 /** Makes the record sheet's choices; each step is skipped when its value is not given. */
@@ -295,6 +292,28 @@ describe('UpdatePledgeBottomSheet', () => {
       is_family: 1,
     });
   });
+
+  it.each([
+    ['a weekday', 1, 'Monday'],
+    ['a day of the month, the frequency as text', '1', '15'],
+  ])(
+    'a "Once" pledge listed with %s shows no day and sends "frequency_time_value" null',
+    async (_, frequency, day) => {
+      service.answer('post', 'update-pledge/pl-9', { status: true, message: 'ok' });
+      const user = openUpdateSheet({ frequency, frequencyTimeValue: day });
+      expect(shown('Select frequency')).toBe('Once');
+      expect(dropdown('Select Day Of Week')).toBeNull();
+      expect(dropdown('Select Date')).toBeNull();
+      await user.click(screen.getByRole('button', { name: 'Update' }));
+      await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
+      expect(sent('update-pledge/')[0].body).toEqual({
+        amount: '500',
+        frequency,
+        frequency_time_value: null,
+        is_family: 1,
+      });
+    },
+  );
 
   it('sends the listed frequency in its listed type when it is not changed', async () => {
     service.answer('post', 'update-pledge/pl-9', { status: true, message: 'ok' });

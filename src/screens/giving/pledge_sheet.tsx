@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { matchingEntry, type OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { AmountField, GivingSheet, useCollectionAccounts } from './giving_sheet';
+import { FormSheet } from '../../ui/form_sheet';
+import { AmountField, useCollectionAccounts } from './giving_sheet';
 import './pledge_sheet.css';
 
 /** The choices of a pledge form as the member left them; null where nothing is chosen. */
@@ -107,7 +108,7 @@ export function PledgeSheet({
     const body = {
       amount: amountController,
       frequency,
-      // A pledge given once has no day.
+      // A pledge given once has no day, also when the listed pledge being updated still carries one.
       frequency_time_value: frequencyCode === '1' ? null : frequencyTimeValue,
       is_family: pledgeOption,
     };
@@ -120,7 +121,7 @@ export function PledgeSheet({
   };
 
   return (
-    <GivingSheet
+    <FormSheet
       title={title}
       description="Enter the amount you wish to pledge."
       buttonLabel={buttonLabel}
@@ -162,6 +163,6 @@ export function PledgeSheet({
           onChange={(value) => setPledgeOption(Number.parseInt(value, 10))}
         />
       </div>
-    </GivingSheet>
+    </FormSheet>
   );
 }

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { MemberSession } from '../../session/member_session';
 import { deferred } from '../../test/answers';
-import { ToastHost } from '../../ui/toast';
-import { scriptedService } from '../../test/scripted_service';
+import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { DashboardPage, itemKind } from './dashboard';
 import Carousel, { ADVANCE_EVERY_MS, carouselSettings } from './dashboard_carousel';
+import { loaded } from '../../test/dialogs';
 
 const service = scriptedService();
 
@@ -30,17 +27,7 @@ const events = [
   { type: 2, uuid: 'me-1', name: 'Conference T-shirt' },
 ];
 
-function renderDashboard() {
-  MemberSession.signIn({ token: 'tok-1', church: 'ch-1', name: 'Daniel', phone: '0712' });
-  render(
-    <StrictMode>
-      <NavigatorHost first={<DashboardPage />} onExit={() => {}} />
-      <ToastHost />
-    </StrictMode>,
-  );
-}
-
-const loaded = () => waitFor(() => expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull());
+const renderDashboard = () => renderScreen(<DashboardPage />);
 
 /** A downward drag from the top of the list, far enough to refresh. */
 function pullDown(from: HTMLElement) {
@@ -65,7 +52,7 @@ describe('DashboardPage', () => {
     later.resolve(HttpResponse.json({ status: true, message: '', events: [], streams: [] }));
     await loaded();
 
-    expect(screen.getByText('Daniel')).toBeInTheDocument();
+    expect(screen.getByText('Grace')).toBeInTheDocument();
     expect(screen.queryByText(/Upcoming events/)).toBeNull();
     expect(screen.queryByRole('region')).toBeNull();
     expect(service.received).toEqual([

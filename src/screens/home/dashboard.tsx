@@ -253,7 +253,7 @@ interface Tile {
   label: string;
   colour: 'teal' | 'amber' | 'red';
   Icon: ComponentType<SVGProps<SVGSVGElement>>;
-  /** What the tile opens; tiles whose pages have not arrived yet do nothing. */
+  /** What a tap on the tile opens; a page of another area opens once its code has downloaded. */
   open?: () => void;
 }
 

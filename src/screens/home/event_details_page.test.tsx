@@ -6,6 +6,7 @@ import { openPage } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { EventDetailsPage, type EventMap } from './event_details_page';
+import { closeInfo, info, type User } from '../../test/dialogs';
 
 const service = scriptedService();
 
@@ -47,10 +48,7 @@ function openEvent(event: EventMap = eventOf()) {
   return userEvent.setup();
 }
 
-type User = ReturnType<typeof userEvent.setup>;
 const button = (name: string) => screen.getByRole('button', { name });
-const info = () => screen.findByRole('dialog', { name: 'Info' });
-const closeInfo = async (user: User) => user.click(within(await info()).getByRole('button', { name: 'Ok' }));
 const sent = (path: string) => service.received.filter((r) => r.path === path);
 
 describe('EventDetailsPage', () => {

@@ -7,6 +7,7 @@ import { closeTopRoute, openPage } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { FeedBack, PrayerRequests } from './feedback_page';
+import { loaded } from '../../test/dialogs';
 
 const service = scriptedService();
 
@@ -50,7 +51,6 @@ function openList(page: ReactElement) {
 
 /** The content of the detail page on top (the list page beneath stays in the document, hidden). */
 const detail = () => within(screen.getByRole('heading', { name: 'Message:' }).parentElement!);
-const loaded = () => waitFor(() => expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull());
 const cards = async () => within(await screen.findByRole('list')).findAllByRole('button');
 
 describe.each(twins)('$title list page', (twin) => {

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import IconMonetization from '~icons/ic/round-monetization-on';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { openDialog } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/navigator_host';
 import { MerchNetworkClient } from '../../networkClient/merch_network_client';

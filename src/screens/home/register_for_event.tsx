@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import type { OptionEntry, OptionList } from '../../constants/option_lists';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import { EventNetworkClient } from '../../networkClient/event_network_client';

@@ -8,20 +8,14 @@ import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { passwordHash } from '../../utils/password_hash';
 import { ADD_TRUSTEE_TITLE, AddChildTrustee } from './add_child_trustee';
 import { ChildTrustees } from './child_trustees';
+import { closeInfo, type User } from '../../test/dialogs';
 
 const service = scriptedService();
-
-type User = ReturnType<typeof userEvent.setup>;
 
 const trustee = (phone: string, gender: unknown) => ({ phone, id_passport_number: `ID-${phone}`, gender });
 const trustees = [trustee('0711000001', 1), trustee('0711000002', 2), trustee('0711000003', 1)];
 const EMPTY = 'No Child Trustees Available';
 
-const closeInfo = async (user: User, text: string) => {
-  const info = await screen.findByRole('dialog', { name: 'Info' });
-  expect(info).toHaveTextContent(text);
-  await user.click(within(info).getByRole('button', { name: 'Ok' }));
-};
 const phones = async () =>
   (await screen.findAllByRole('article')).map((c) => within(c).getByRole('heading').textContent);
 

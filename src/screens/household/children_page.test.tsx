@@ -8,6 +8,7 @@ import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { passwordHash } from '../../utils/password_hash';
 import { ChildrenPage } from './children_page';
+import { closeInfo, info } from '../../test/dialogs';
 
 const service = scriptedService();
 
@@ -41,9 +42,6 @@ async function openChildren(answer: Record<string, unknown>) {
 
 const cards = async () =>
   within(await screen.findByRole('list', { name: 'Children' })).findAllByRole('listitem');
-const info = () => screen.findByRole('dialog', { name: 'Info' });
-const closeInfo = async (user: ReturnType<typeof userEvent.setup>) =>
-  user.click(within(await info()).getByRole('button', { name: 'Ok' }));
 const removals = () => service.received.filter((r) => r.path.startsWith('delete-child'));
 
 /** "Remove Child" on the card of `name`, the PIN typed, then "Proceed". */

@@ -6,10 +6,9 @@ import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { CellGroups } from './cell_groups';
 import { Departments } from './departments';
+import { closeInfo } from '../../test/dialogs';
 
 const service = scriptedService();
-
-type User = ReturnType<typeof userEvent.setup>;
 
 const group = (uuid: string, name: string, description = `About ${name}`) => ({ uuid, name, description });
 const cards = () => screen.findAllByRole('article');
@@ -17,11 +16,6 @@ const cardNamed = async (name: string) =>
   (await cards()).find((c) => within(c).queryByRole('heading', { name })) ??
   Promise.reject(new Error(`no card ${name}`));
 const dialog = (name: string) => screen.findByRole('dialog', { name });
-const closeInfo = async (user: User, text: string) => {
-  const info = await dialog('Info');
-  expect(info).toHaveTextContent(text);
-  await user.click(within(info).getByRole('button', { name: 'Ok' }));
-};
 const cardTitles = async () => (await cards()).map((c) => within(c).getByRole('heading').textContent);
 
 function open(page: 'cell' | 'departments') {

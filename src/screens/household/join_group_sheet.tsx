@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import type { OptionEntry, OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer } from '../../networkClient/request';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { FormSheet } from '../../ui/form_sheet';
-import { InputScheme } from '../../utils/input_scheme';
+import { InputScheme } from '../../ui/input_scheme';
 import { Observable } from '../../utils/observable';
 
 export interface PinFormSheetProps {

@@ -8,6 +8,7 @@ import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { passwordHash } from '../../utils/password_hash';
 import { RegisterChild } from './register_child';
+import { info } from '../../test/dialogs';
 
 const service = scriptedService();
 
@@ -29,7 +30,6 @@ function openForm() {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const info = () => screen.findByRole('dialog', { name: 'Info' });
 const registrations = () => service.received.filter((r) => r.path.startsWith('register-child'));
 
 describe('RegisterChild', () => {

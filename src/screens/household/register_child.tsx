@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import IconCancel from '~icons/ic/baseline-cancel';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { closeTopRoute, replacePage } from '../../navigation/navigator';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import { useOperation } from '../../operation/run_operation';
@@ -11,7 +11,7 @@ import { MainButton } from '../../ui/main_button';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { StatusStrip } from '../../ui/status_strip';
 import { centuryBefore, dateText, dayOf } from '../../utils/date_text';
-import { InputScheme } from '../../utils/input_scheme';
+import { InputScheme } from '../../ui/input_scheme';
 import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
 import { areas, openFromArea } from '../areas';

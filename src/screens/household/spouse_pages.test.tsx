@@ -9,10 +9,9 @@ import { passwordHash } from '../../utils/password_hash';
 import { ADD_SPOUSE_TITLE, AddSpouseBottomSheet } from './add_spouse_bottom_sheet';
 import { PendingSpouse } from './pending_spouse';
 import { SpousePage } from './spouse_page';
+import { closeInfo, type User } from '../../test/dialogs';
 
 const service = scriptedService();
-
-type User = ReturnType<typeof userEvent.setup>;
 
 const ruth = {
   first_name: 'Ruth',
@@ -20,12 +19,6 @@ const ruth = {
   gender: 2,
   primary_phone: '0733000222',
   physical_address: 'Kilimani, Nairobi',
-};
-
-const closeInfo = async (user: User, text: string) => {
-  const info = await screen.findByRole('dialog', { name: 'Info' });
-  expect(info).toHaveTextContent(text);
-  await user.click(within(info).getByRole('button', { name: 'Ok' }));
 };
 
 async function proceedWithPin(user: User, title: string, pin: string) {

@@ -8,6 +8,7 @@ import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { centuryBefore, dateText } from '../../utils/date_text';
 import { passwordHash } from '../../utils/password_hash';
 import { DELETE_DATA_TITLE, UpdateProfilePage, latestBirthDate } from './update_profile_page';
+import { closeInfo, info } from '../../test/dialogs';
 
 const service = scriptedService();
 
@@ -50,9 +51,6 @@ async function openProfile(answer: Record<string, unknown> = profile()) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const info = () => screen.findByRole('dialog', { name: 'Info' });
-const closeInfo = async (user: ReturnType<typeof userEvent.setup>) =>
-  user.click(within(await info()).getByRole('button', { name: 'Ok' }));
 const posts = (path: string) => service.received.filter((r) => r.method === 'POST' && r.path === path);
 
 describe('latestBirthDate and the date-of-birth picker range', () => {

@@ -1,7 +1,7 @@
 import { useState, type ComponentType, type SVGProps } from 'react';
 import IconCarRepair from '~icons/ic/round-car-repair';
 import IconGroups from '~icons/ic/baseline-groups';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { openPage, replacePage } from '../../navigation/navigator';
 import { useBackInterceptor } from '../../navigation/navigator_host';
 import { ProfileNetworkClient } from '../../networkClient/profile_network_client';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import IconVisibility from '~icons/ic/baseline-visibility';
 import IconVisibilityOff from '~icons/ic/round-visibility-off';
-import { CustomIcons } from '../ui/custom_icons';
-import { FieldPill } from '../ui/field_pill';
-import { TextScheme } from './text_scheme';
+import { CustomIcons } from './custom_icons';
+import { FieldPill } from './field_pill';
+import { TextScheme } from '../utils/text_scheme';
 
 /** Where a field writes the text the member submits; `notify` tells its listeners (an `Observable<string>` fits). */
 export interface ObservableText {
