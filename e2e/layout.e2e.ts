@@ -109,8 +109,13 @@ const signedInScreens: Screen[] = [
   {
     name: 'event or merchandise details',
     open: async (page) => {
-      // The card the carousel shows now, in its middle.
-      await page.getByRole('region', { name: 'Events' }).click();
+      // The card the carousel shows now (its neighbours are hidden); the click waits for a move to end.
+      await page
+        .getByRole('region', { name: 'Events' })
+        .getByRole('group')
+        .getByRole('button')
+        .first()
+        .click();
       await expect(button(page, 'Event Details').or(button(page, 'Merchandise Details'))).toBeVisible();
     },
   },
