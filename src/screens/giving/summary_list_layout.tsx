@@ -1,9 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import type { RawAnswer } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
-import { BackHeader } from '../../ui/back_header';
-import { StatusStrip } from '../../ui/status_strip';
-import { WindowedList } from '../../ui/windowed_list';
+import { ListPage } from '../../ui/list_page';
 import { Dimensions, cssHeight } from '../../utils/dimensions';
 import { useEdgeSwipe } from '../../ui/edge_swipe';
 import { areas, openFromArea } from '../areas';
@@ -93,60 +91,57 @@ const openSideMenu = () => void openFromArea(areas.openMenuDrawer, (open) => ope
 
 /** The page of the payments, pledges and parking lists: summary card, section title and one card per item. */
 export function SummaryListLayout(props: SummaryListLayoutProps) {
-  const { items, isProcessing } = props;
   // The side menu has no button here: it opens by a swipe from the left edge.
   const swipe = useEdgeSwipe(openSideMenu);
   return (
-    <div className="summary-list" {...swipe}>
-      <StatusStrip />
-      <BackHeader title={props.title} />
-      <div className="summary-list-scroll">
-        <section className="summary-card" aria-label={props.caption}>
-          <p className="summary-card-caption">{props.caption}</p>
-          <p className="summary-card-total">{fitText(props.totalLine)}</p>
-          <div className="summary-card-buttons">
-            {props.buttons.map((b) => (
-              <button
-                key={b.label}
-                type="button"
-                className={`summary-pill summary-pill-${b.tone}`}
-                onClick={b.onPress}
-              >
-                {b.label}
-              </button>
-            ))}
-          </div>
-        </section>
-        <h2 className="summary-section-title">{props.sectionTitle}</h2>
-        {items.length > 0 ? (
-          <WindowedList
-            items={items}
-            label={props.sectionTitle}
-            className="summary-items"
-            itemClassName="summary-item"
-            estimateSize={Dimensions.font(100)}
-            renderItem={(item) => (
-              <>
-                <span className="summary-item-avatar" aria-hidden="true">
-                  {props.avatarLetter(item)}
-                </span>
-                <div
-                  className="summary-item-body"
-                  style={
-                    props.itemPaddingBlock ? { paddingBlock: cssHeight(props.itemPaddingBlock) } : undefined
-                  }
+    <ListPage
+      title={props.title}
+      className="summary-list"
+      frameProps={swipe}
+      above={
+        <>
+          <section className="summary-card" aria-label={props.caption}>
+            <p className="summary-card-caption">{props.caption}</p>
+            <p className="summary-card-total">{fitText(props.totalLine)}</p>
+            <div className="summary-card-buttons">
+              {props.buttons.map((b) => (
+                <button
+                  key={b.label}
+                  type="button"
+                  className={`summary-pill summary-pill-${b.tone}`}
+                  onClick={b.onPress}
                 >
-                  <h3 className="summary-item-title">{fitText(props.itemTitle(item), CARD_TEXT_LINES)}</h3>
-                  {props.itemDetails(item)}
-                </div>
-              </>
-            )}
-          />
-        ) : null}
-        {items.length === 0 && !isProcessing ? <p className="summary-empty">{props.emptyMessage}</p> : null}
-        <div className="summary-list-end" />
-      </div>
-    </div>
+                  {b.label}
+                </button>
+              ))}
+            </div>
+          </section>
+          <h2 className="summary-section-title">{props.sectionTitle}</h2>
+        </>
+      }
+      items={props.items}
+      listLabel={props.sectionTitle}
+      listClassName="summary-items"
+      itemClassName="summary-item"
+      estimateSize={Dimensions.font(100)}
+      renderItem={(item) => (
+        <>
+          <span className="summary-item-avatar" aria-hidden="true">
+            {props.avatarLetter(item)}
+          </span>
+          <div
+            className="summary-item-body"
+            style={props.itemPaddingBlock ? { paddingBlock: cssHeight(props.itemPaddingBlock) } : undefined}
+          >
+            <h3 className="summary-item-title">{fitText(props.itemTitle(item), CARD_TEXT_LINES)}</h3>
+            {props.itemDetails(item)}
+          </div>
+        </>
+      )}
+      isProcessing={props.isProcessing}
+      emptyText={props.emptyMessage}
+      below={<div className="summary-list-end" />}
+    />
   );
 }
 

@@ -5,7 +5,8 @@ import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { YoutubeFacade } from '../../ui/youtube_facade';
 import { Dimensions } from '../../utils/dimensions';
 import { AnnouncementDetailsPage, type Announcement } from './announcement_details_page';
-import { LetterCard, ListPage } from './list_page';
+import { ListPage } from '../../ui/list_page';
+import { LetterCard } from './list_page';
 import './announcements.css';
 import { recordsOf, textForm } from '../../utils/service_values';
 

@@ -7,7 +7,8 @@ import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { Dimensions } from '../../utils/dimensions';
 import { recordsOf, textForm } from '../../utils/service_values';
 import { FeedbackDetailsPage } from './feedback_details_page';
-import { LetterCard, ListPage, type LetterCardLine } from './list_page';
+import { ListPage } from '../../ui/list_page';
+import { LetterCard, redHeaderButton, type LetterCardLine } from './list_page';
 import {
   feedbackSheet,
   prayerRequestSheet,
@@ -77,7 +78,9 @@ function EntryListPage({ kind }: { kind: EntryListKind }) {
   return (
     <ListPage
       title={kind.title}
-      action={{ label: kind.headerButton, onPress: () => openSheet(kind.sheet, { title: kind.sheetTitle }) }}
+      headerAction={redHeaderButton(kind.headerButton, () =>
+        openSheet(kind.sheet, { title: kind.sheetTitle }),
+      )}
       items={entries}
       estimateSize={Dimensions.font(kind.showsResponse ? 80 : 96)}
       renderItem={(entry) => (
