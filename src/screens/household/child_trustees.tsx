@@ -3,7 +3,8 @@ import IconCalendar from '~icons/ic/baseline-calendar-today';
 import IconDelete from '~icons/ic/baseline-delete';
 import { openSheet } from '../../navigation/navigator';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { useOperation } from '../../operation/run_operation';
+import { useListLoad } from '../../ui/list_load';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
 import { TextController } from '../../utils/text_controller';
 import { ListPage } from '../../ui/list_page';
@@ -15,20 +16,17 @@ import { recordsOf, textForm } from '../../utils/service_values';
 /** The people the member allows to collect the children at the member's church. */
 export function ChildTrustees() {
   const run = useOperation();
-  const [isProcessing, setIsProcessing] = useState(false);
-  const [trustees, setTrustees] = useState<Item[]>([]);
+  const {
+    items: trustees,
+    setItems: setTrustees,
+    isProcessing,
+    setIsProcessing,
+  } = useListLoad<Item>(
+    (s) => new ChildNetworkClient().trustees(s.token, s.church),
+    (answer) => recordsOf(answer.trustees),
+  );
   // The removal dialogs' PIN: kept for every removal while the page is open.
   const [pinController] = useState(() => new TextController());
-
-  const populateTrustees = () =>
-    void run({
-      call: (s) => new ChildNetworkClient().trustees(s.token, s.church),
-      setProcessing: setIsProcessing,
-      loadingDialog: true,
-      success: 'none',
-      onSuccess: (answer) => setTrustees(recordsOf(answer.trustees)),
-    });
-  useLoadOnce(populateTrustees);
 
   const removeTrustee = (index: number) => {
     const trustee = trustees[index];

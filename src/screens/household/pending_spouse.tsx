@@ -2,7 +2,8 @@ import { useState } from 'react';
 import IconPhone from '~icons/ic/baseline-phone';
 import { isJsonObject } from '../../networkClient/service_answer';
 import { SpouseNetworkClient } from '../../networkClient/spouse_network_client';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { useOperation } from '../../operation/run_operation';
+import { useListLoad } from '../../ui/list_load';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
 import { TextController } from '../../utils/text_controller';
 import { ListPage } from '../../ui/list_page';
@@ -13,17 +14,15 @@ import { recordsOf, textForm } from '../../utils/service_values';
 /** The spouse invitations other members sent to this member; one is accepted with the PIN. */
 export function PendingSpouse() {
   const run = useOperation();
-  const [invitations, setInvitations] = useState<Item[]>([]);
+  const {
+    items: invitations,
+    setItems: setInvitations,
+    isProcessing,
+  } = useListLoad<Item>(
+    (s) => new SpouseNetworkClient().pendingSpouse(s.token),
+    (answer) => recordsOf(answer.spouses),
+  );
   const [pinController] = useState(() => new TextController());
-
-  const populateSpouse = () =>
-    void run({
-      call: (s) => new SpouseNetworkClient().pendingSpouse(s.token),
-      loadingDialog: true,
-      success: 'none',
-      onSuccess: (answer) => setInvitations(recordsOf(answer.spouses)),
-    });
-  useLoadOnce(populateSpouse);
 
   const acceptSpouse = (index: number) => {
     const invitation = invitations[index];
@@ -75,8 +74,8 @@ export function PendingSpouse() {
           </EntryCard>
         );
       }}
-      // No empty text: an empty page says nothing.
-      isProcessing={false}
+      // No empty text: an empty page shows nothing below its title.
+      isProcessing={isProcessing}
     />
   );
 }
