@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import IconCalendar from '~icons/ic/baseline-calendar-today';
-import IconDelete from '~icons/ic/baseline-delete';
 import { openSheet } from '../../navigation/navigator';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import { useOperation } from '../../operation/run_operation';
@@ -10,7 +9,15 @@ import { TextController } from '../../utils/text_controller';
 import { ListPage } from '../../ui/list_page';
 import { passwordHash } from '../../utils/password_hash';
 import { AddChildTrustee, ADD_TRUSTEE_TITLE } from './add_child_trustee';
-import { EntryCard, GenderLine, IconLine, SmallRing, without, type Item } from './household_kit';
+import {
+  EntryCard,
+  GenderLine,
+  IconLine,
+  RemoveButton,
+  SmallRing,
+  without,
+  type Item,
+} from './household_kit';
 import { recordsOf, textForm } from '../../utils/service_values';
 
 /** The people the member allows to collect the children at the member's church. */
@@ -66,20 +73,7 @@ export function ChildTrustees() {
         <EntryCard
           letter="T"
           title={textForm(trustee.phone)}
-          action={
-            isProcessing ? (
-              <SmallRing />
-            ) : (
-              <button
-                type="button"
-                className="household-icon-button"
-                aria-label="Remove"
-                onClick={() => prompt(index)}
-              >
-                <IconDelete aria-hidden="true" />
-              </button>
-            )
-          }
+          action={isProcessing ? <SmallRing /> : <RemoveButton onPress={() => prompt(index)} />}
         >
           <IconLine icon={IconCalendar}>{textForm(trustee.id_passport_number)}</IconLine>
           <GenderLine gender={trustee.gender} />

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import IconDelete from '~icons/ic/baseline-delete';
 import IconLocation from '~icons/ic/outline-location-on';
 import IconPhone from '~icons/ic/baseline-phone';
 import { openPage, openSheet } from '../../navigation/navigator';
@@ -11,7 +10,7 @@ import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
 import { TextController } from '../../utils/text_controller';
 import { passwordHash } from '../../utils/password_hash';
 import { AddSpouseBottomSheet, ADD_SPOUSE_TITLE } from './add_spouse_bottom_sheet';
-import { EntryCard, IconLine, SmallRing, firstCharacter } from './household_kit';
+import { EntryCard, IconLine, RemoveButton, SmallRing, firstCharacter } from './household_kit';
 import { PendingSpouse } from './pending_spouse';
 import { textForm } from '../../utils/service_values';
 
@@ -85,11 +84,7 @@ export function SpousePage() {
       </EntryCard>
       <EmptyText shown={!linked && !isProcessing} text="No Spouse Added" />
       <div className="spouse-remove">
-        {linked && !isProcessing ? (
-          <button type="button" className="household-icon-button" aria-label="Remove" onClick={prompt}>
-            <IconDelete aria-hidden="true" />
-          </button>
-        ) : null}
+        {linked && !isProcessing ? <RemoveButton onPress={prompt} /> : null}
         {isProcessing ? <SmallRing /> : null}
       </div>
     </ListPageFrame>
