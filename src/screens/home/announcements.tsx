@@ -1,11 +1,11 @@
-import { useState } from 'react';
 import { openPage } from '../../navigation/navigator';
 import { AnnouncementNetworkClient } from '../../networkClient/announcement_network_client';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { YoutubeFacade } from '../../ui/youtube_facade';
 import { Dimensions } from '../../utils/dimensions';
 import { AnnouncementDetailsPage, type Announcement } from './announcement_details_page';
-import { LetterCard, ListPage } from './list_page';
+import { useListLoad } from '../../ui/list_load';
+import { ListPage } from '../../ui/list_page';
+import { LetterCard } from './list_page';
 import './announcements.css';
 import { recordsOf, textForm } from '../../utils/service_values';
 
@@ -14,23 +14,10 @@ export const isVideo = (record: Announcement): boolean => record.is_video === 1;
 
 /** The church's announcements: videos play in the list, text notices open their detail page. */
 export function Announcements() {
-  const run = useOperation();
-  const [isProcessing, setIsProcessing] = useState(false);
-  const [announcements, setAnnouncements] = useState<Announcement[]>([]);
-
-  const populate = () => {
-    void run({
-      call: (s) => new AnnouncementNetworkClient().announcements(s.token),
-      setProcessing: setIsProcessing,
-      loadingDialog: true,
-      success: 'none',
-      onSuccess: (answer) => {
-        const list = answer.announcements;
-        setAnnouncements(recordsOf(list));
-      },
-    });
-  };
-  useLoadOnce(populate);
+  const { items: announcements, isProcessing } = useListLoad<Announcement>(
+    (s) => new AnnouncementNetworkClient().announcements(s.token),
+    (answer) => recordsOf(answer.announcements),
+  );
 
   return (
     <ListPage

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { openSheet } from '../../navigation/navigator';
 import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { useListLoad } from '../../ui/list_load';
 import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
 import { type Item } from './household_kit';
 import { JoinCellGroupBottomSheet } from './join_cell_group_bottom_sheet';
@@ -11,26 +11,22 @@ const STARTING_LABEL = 'Cell Groups';
 
 /** The member's cell groups, then the cell-group categories joined; each can be left. */
 export function CellGroups() {
-  const run = useOperation();
   const [groupLabel, setGroupLabel] = useState(STARTING_LABEL);
-  const [cellGroups, setCellGroups] = useState<Item[]>([]);
   const [categories, setCategories] = useState<Item[]>([]);
-  const [isProcessing, setIsProcessing] = useState(false);
+  const {
+    items: cellGroups,
+    setItems: setCellGroups,
+    isProcessing,
+    setIsProcessing,
+  } = useListLoad<Item>(
+    (s) => new DepartmentNetworkClient().myCellGroups(s.token),
+    (answer) => {
+      setGroupLabel(labelFrom(answer, STARTING_LABEL));
+      setCategories(recordsOf(answer.categories));
+      return recordsOf(answer.cellgroups);
+    },
+  );
   const leave = useLeave(setIsProcessing);
-
-  const populateCellGroups = () =>
-    void run({
-      call: (s) => new DepartmentNetworkClient().myCellGroups(s.token),
-      setProcessing: setIsProcessing,
-      loadingDialog: true,
-      success: 'none',
-      onSuccess: (answer) => {
-        setGroupLabel(labelFrom(answer, STARTING_LABEL));
-        setCellGroups(recordsOf(answer.cellgroups));
-        setCategories(recordsOf(answer.categories));
-      },
-    });
-  useLoadOnce(populateCellGroups);
 
   const exitDepartment = (index: number) =>
     leave(cellGroups, setCellGroups, index, (token, uuid) =>

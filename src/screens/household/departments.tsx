@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { openSheet } from '../../navigation/navigator';
 import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { useListLoad } from '../../ui/list_load';
 import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
 import { type Item } from './household_kit';
 import { JoinDepartmentBottomSheet } from './join_department_bottom_sheet';
@@ -14,24 +14,20 @@ const approvalState = (department: Item) => (department.status === 0 ? 'Waiting 
 
 /** The member's departments with their approval state; each can be left. */
 export function Departments() {
-  const run = useOperation();
   const [groupLabel, setGroupLabel] = useState(STARTING_LABEL);
-  const [departments, setDepartments] = useState<Item[]>([]);
-  const [isProcessing, setIsProcessing] = useState(false);
+  const {
+    items: departments,
+    setItems: setDepartments,
+    isProcessing,
+    setIsProcessing,
+  } = useListLoad<Item>(
+    (s) => new DepartmentNetworkClient().myDepartments(s.token),
+    (answer) => {
+      setGroupLabel(labelFrom(answer, STARTING_LABEL));
+      return recordsOf(answer.departments);
+    },
+  );
   const leave = useLeave(setIsProcessing);
-
-  const populateDepartments = () =>
-    void run({
-      call: (s) => new DepartmentNetworkClient().myDepartments(s.token),
-      setProcessing: setIsProcessing,
-      loadingDialog: true,
-      success: 'none',
-      onSuccess: (answer) => {
-        setGroupLabel(labelFrom(answer, STARTING_LABEL));
-        setDepartments(recordsOf(answer.departments));
-      },
-    });
-  useLoadOnce(populateDepartments);
 
   const exitDepartment = (index: number) =>
     leave(departments, setDepartments, index, (token, uuid) =>
