@@ -8,8 +8,10 @@ import { MemberSession } from '../../session/member_session';
 import { deferred } from '../../test/answers';
 import { ToastHost } from '../../ui/toast';
 import { scriptedService } from '../../test/scripted_service';
-import { DashboardPage, itemKind } from './dashboard';
-import Carousel, { ADVANCE_EVERY_MS, carouselSettings } from './dashboard_carousel';
+import { ADVANCE_EVERY_MS, carouselSettings } from './carousel_layout';
+import { DashboardPage } from './dashboard';
+import { itemKind } from './dashboard_cards';
+import Carousel from './dashboard_carousel';
 
 const service = scriptedService();
 

@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import Carousel, {
-  ADVANCE_EVERY_MS,
-  MOVE_MS,
-  dotRow,
-  dotSteps,
-  type CarouselKind,
-} from './dashboard_carousel';
+import { ADVANCE_EVERY_MS, MOVE_MS, dotRow, dotSteps, type CarouselKind } from './carousel_layout';
+import Carousel from './dashboard_carousel';
 
 beforeEach(() => {
   vi.useFakeTimers();
