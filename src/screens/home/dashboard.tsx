@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { openDialog, openPage, subscribe, type RouteHandle } from '../../navigation/navigator';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
@@ -11,7 +11,7 @@ import { TextScheme } from '../../utils/text_scheme';
 import { prefetchAllAreasWhenIdle } from '../areas';
 import { CheckinPrompt } from './checkin_prompt';
 import { EventCard, Placeholder, StreamCard, type EventItem, type StreamItem } from './dashboard_cards';
-import Carousel from './dashboard_carousel';
+import Carousel, { type CarouselProps } from './dashboard_carousel';
 import { DashboardBar, DashboardHeader } from './dashboard_header';
 import { DashboardTiles } from './dashboard_tiles';
 import { usePullToRefresh } from './pull_to_refresh';
@@ -91,33 +91,34 @@ export function DashboardPage() {
         {pull.pulling ? (
           <div className="dashboard-pull" role="progressbar" aria-label="Pull to refresh" />
         ) : null}
-        {streams.length > 0 ? (
-          <Carousel
-            // A list of another length is a new carousel, starting at its first item.
-            key={`streams-${streams.length}`}
-            kind="streams"
-            label="Live streams"
-            count={streams.length}
-            current={currentStream}
-            onShown={setCurrentStream}
-            slide={(i) => {
-              const stream = streams[i];
-              return (
-                <StreamCard
-                  stream={stream}
-                  onPlay={() => prompt(textForm(stream.link), textForm(stream.uuid))}
-                />
-              );
-            }}
-          />
-        ) : (
-          <Placeholder picture={Assets.noLiveStream} />
-        )}
+        <CarouselOrPlaceholder
+          kind="streams"
+          label="Live streams"
+          count={streams.length}
+          current={currentStream}
+          onShown={setCurrentStream}
+          placeholder={Assets.noLiveStream}
+          slide={(i) => {
+            const stream = streams[i];
+            return (
+              <StreamCard
+                stream={stream}
+                onPlay={() => prompt(textForm(stream.link), textForm(stream.uuid))}
+              />
+            );
+          }}
+        />
 
         <DashboardTiles />
 
-        {events.length > 0 ? (
-          <>
+        <CarouselOrPlaceholder
+          kind="events"
+          label="Events"
+          count={events.length}
+          current={currentEvent}
+          onShown={setCurrentEvent}
+          placeholder={Assets.noEvents}
+          heading={
             <p className="dashboard-events-heading" style={TextScheme.regular(14, 'black')}>
               {/* A line may break after the slash and the comma, where the words meet. */}
               Upcoming events/
@@ -126,20 +127,26 @@ export function DashboardPage() {
               <wbr />
               Click each for details
             </p>
-            <Carousel
-              key={`events-${events.length}`}
-              kind="events"
-              label="Events"
-              count={events.length}
-              current={currentEvent}
-              onShown={setCurrentEvent}
-              slide={(i) => <EventCard event={events[i]} />}
-            />
-          </>
-        ) : (
-          <Placeholder picture={Assets.noEvents} />
-        )}
+          }
+          slide={(i) => <EventCard event={events[i]} />}
+        />
       </div>
     </div>
+  );
+}
+
+/** A carousel with what stands above it, or only the placeholder picture while it has no items. */
+function CarouselOrPlaceholder({
+  placeholder,
+  heading = null,
+  ...carousel
+}: CarouselProps & { placeholder: string; heading?: ReactNode }) {
+  if (carousel.count === 0) return <Placeholder picture={placeholder} />;
+  return (
+    <>
+      {heading}
+      {/* A list of another length is a new carousel, starting at its first item. */}
+      <Carousel key={`${carousel.kind}-${carousel.count}`} {...carousel} />
+    </>
   );
 }
