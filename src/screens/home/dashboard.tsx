@@ -11,6 +11,7 @@ import { TextScheme } from '../../utils/text_scheme';
 import { prefetchAllAreasWhenIdle } from '../areas';
 import { CheckinPrompt } from './checkin_prompt';
 import { EventCard, Placeholder, StreamCard, type EventItem, type StreamItem } from './dashboard_cards';
+import type { CarouselKind } from './carousel_layout';
 import Carousel, { type CarouselProps } from './dashboard_carousel';
 import { DashboardBar, DashboardHeader } from './dashboard_header';
 import { DashboardTiles } from './dashboard_tiles';
@@ -91,13 +92,11 @@ export function DashboardPage() {
         {pull.pulling ? (
           <div className="dashboard-pull" role="progressbar" aria-label="Pull to refresh" />
         ) : null}
-        <CarouselOrPlaceholder
+        <CarouselSection
           kind="streams"
-          label="Live streams"
           count={streams.length}
           current={currentStream}
           onShown={setCurrentStream}
-          placeholder={Assets.noLiveStream}
           slide={(i) => {
             const stream = streams[i];
             return (
@@ -111,13 +110,11 @@ export function DashboardPage() {
 
         <DashboardTiles />
 
-        <CarouselOrPlaceholder
+        <CarouselSection
           kind="events"
-          label="Events"
           count={events.length}
           current={currentEvent}
           onShown={setCurrentEvent}
-          placeholder={Assets.noEvents}
           heading={
             <p className="dashboard-events-heading" style={TextScheme.regular(14, 'black')}>
               {/* A line may break after the slash and the comma, where the words meet. */}
@@ -135,18 +132,24 @@ export function DashboardPage() {
   );
 }
 
-/** A carousel with what stands above it, or only the placeholder picture while it has no items. */
-function CarouselOrPlaceholder({
-  placeholder,
+/** What the two carousels of the page differ in besides their items. */
+const sections: Record<CarouselKind, { label: string; placeholder: string }> = {
+  streams: { label: 'Live streams', placeholder: Assets.noLiveStream },
+  events: { label: 'Events', placeholder: Assets.noEvents },
+};
+
+/** A carousel with what stands above it, or only its placeholder picture while it has no items. */
+function CarouselSection({
   heading = null,
   ...carousel
-}: CarouselProps & { placeholder: string; heading?: ReactNode }) {
+}: Omit<CarouselProps, 'label'> & { heading?: ReactNode }) {
+  const { label, placeholder } = sections[carousel.kind];
   if (carousel.count === 0) return <Placeholder picture={placeholder} />;
   return (
     <>
       {heading}
       {/* A list of another length is a new carousel, starting at its first item. */}
-      <Carousel key={`${carousel.kind}-${carousel.count}`} {...carousel} />
+      <Carousel key={`${carousel.kind}-${carousel.count}`} label={label} {...carousel} />
     </>
   );
 }
