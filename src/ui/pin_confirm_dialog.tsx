@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { openDialog, type RouteHandle } from '../navigation/navigator';
-import { useRoute } from '../navigation/navigator_host';
 import { InputScheme } from './input_scheme';
 import type { TextController } from '../utils/text_controller';
+import { DialogFrame } from './dialog_frame';
 import { showInfoDialog } from './info_dialog';
 import './dialogs.css';
 
@@ -19,7 +19,6 @@ export interface PinConfirmOptions {
 }
 
 function PinConfirmDialog({ title, onProceed, controller }: PinConfirmOptions) {
-  const route = useRoute();
   const [pin, setPinText] = useState(() => controller?.text ?? '');
   const setPin = (text: string) => {
     controller?.set(text);
@@ -27,19 +26,23 @@ function PinConfirmDialog({ title, onProceed, controller }: PinConfirmOptions) {
   };
   // Nothing listens to a submit here: the member confirms with "Proceed".
   const [submitted] = useState(() => ({ value: '', notify() {} }));
-  const proceed = () => {
-    // A second tap before the dialog is gone starts nothing more.
-    if (!route.isOpen) return;
+  const proceed = (dialog: RouteHandle) => {
     if (pin === '') {
       showInfoDialog('Please enter your pin', 'Info');
       return;
     }
-    route.close();
+    dialog.close();
     onProceed(pin);
   };
   return (
-    <div className="info-dialog">
-      <h2 className="info-dialog-title">{title}</h2>
+    // Both actions are red raised buttons with white labels.
+    <DialogFrame
+      title={title}
+      actions={[
+        { label: 'Cancel', filled: true },
+        { label: 'Proceed', filled: true, onTap: proceed },
+      ]}
+    >
       <div className="pin-confirm-field">
         <InputScheme.passwordTextfield
           value={pin}
@@ -49,16 +52,7 @@ function PinConfirmDialog({ title, onProceed, controller }: PinConfirmOptions) {
           observable={submitted}
         />
       </div>
-      <div className="info-dialog-actions">
-        {/* Both actions are red raised buttons with white labels. */}
-        <button type="button" className="info-dialog-ok" onClick={() => route.close()}>
-          Cancel
-        </button>
-        <button type="button" className="info-dialog-ok" onClick={proceed}>
-          Proceed
-        </button>
-      </div>
-    </div>
+    </DialogFrame>
   );
 }
 

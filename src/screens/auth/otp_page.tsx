@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Constants } from '../../ui/screen_constants';
 import { openDialog, replacePage, returnToFirstPage } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/navigator_host';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import type { RawAnswer } from '../../networkClient/request';
 import type { ServiceAnswer } from '../../networkClient/service_answer';
 import { NOT_JSON_TEXT, messageOf, useOperation } from '../../operation/run_operation';
+import { DialogFrame } from '../../ui/dialog_frame';
 import { MainButton } from '../../ui/main_button';
 import { toastMessage } from '../../ui/toast';
 import { TextScheme } from '../../utils/text_scheme';
@@ -13,7 +13,6 @@ import { TextField } from './auth_fields';
 import { ChangePassPage } from './change_pass_page';
 import { LoginPhonePage } from './login_phone';
 import { OnboardingFrame } from './onboarding_frame';
-import '../../ui/dialogs.css';
 
 /** What sets one code screen apart from its twin: what it sends for the typed code, and where it leads. */
 interface CodeCheck {
@@ -28,36 +27,15 @@ interface CodeCheck {
 
 const CANCEL_TITLE = 'Cancel Verification';
 
+/** Its texts are in the sizes of the code screen rather than the dialogs' own (`sign_up.css`). */
 function CancelVerificationDialog() {
-  const dialog = useRoute();
   return (
-    <div className="info-dialog">
-      <h2 className="info-dialog-title" style={TextScheme.bold(15, 'navy')}>
-        {CANCEL_TITLE}
-      </h2>
-      <p className="info-dialog-message" style={TextScheme.light(12)}>
-        You have not yet verified your phone number. Verification is required to activate your account. Would
-        you like to proceed with closing this page?
-      </p>
-      <div className="info-dialog-actions">
-        <button
-          type="button"
-          className="dialog-text-button"
-          style={TextScheme.semiBold(13, 'navy')}
-          onClick={() => returnToFirstPage()}
-        >
-          Yes
-        </button>
-        <button
-          type="button"
-          className="dialog-text-button"
-          style={TextScheme.semiBold(13, 'navy')}
-          onClick={() => dialog.close()}
-        >
-          No
-        </button>
-      </div>
-    </div>
+    <DialogFrame
+      title={CANCEL_TITLE}
+      message="You have not yet verified your phone number. Verification is required to activate your account. Would you like to proceed with closing this page?"
+      className="otp-cancel-dialog"
+      actions={[{ label: 'Yes', onTap: () => returnToFirstPage() }, { label: 'No' }]}
+    />
   );
 }
 

@@ -4,9 +4,11 @@ import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
-import { DashboardPage, itemKind } from './dashboard';
-import Carousel, { ADVANCE_EVERY_MS, carouselSettings } from './dashboard_carousel';
 import { loaded } from '../../test/dialogs';
+import { ADVANCE_EVERY_MS, carouselSettings } from './carousel_layout';
+import { DashboardPage } from './dashboard';
+import { itemKind } from './dashboard_cards';
+import Carousel from './dashboard_carousel';
 
 const service = scriptedService();
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import IconLocation from '~icons/ic/round-location-on';
-import { openDialog, openPage, openSheet } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/navigator_host';
+import { openDialog, openPage, openSheet, type RouteHandle } from '../../navigation/navigator';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { useOperation } from '../../operation/run_operation';
 import { isWebAddress } from '../../platform/fetch_bytes';
+import { DialogFrame } from '../../ui/dialog_frame';
 import { FieldPill } from '../../ui/field_pill';
 import { useTapGuard } from '../../ui/main_button';
 import { recordsOf, textForm } from '../../utils/service_values';
@@ -12,7 +12,6 @@ import { areas, openFromArea } from '../areas';
 import { DetailPage } from './detail_parts';
 import { ConfirmEventAttendanceBottomSheet } from './confirm_event_attendance_bs_page';
 import { RegisterForEvent, registerSheetTitle } from './register_for_event';
-import '../../ui/dialogs.css';
 import './red_button.css';
 import './event_details_page.css';
 
@@ -142,17 +141,17 @@ interface SupportDialogProps {
 
 /** "Support Event": one amount field; "Submit" acts only once something is typed. */
 function SupportDialog({ initial, onAmountChange, onSubmit }: SupportDialogProps) {
-  const route = useRoute();
   const [amount, setAmount] = useState(initial);
-  const submit = () => {
-    // A second tap before the dialog is gone sends nothing more.
-    if (amount === '' || !route.isOpen) return;
-    route.close();
+  const submit = (dialog: RouteHandle) => {
+    if (amount === '') return;
+    dialog.close();
     onSubmit(amount);
   };
   return (
-    <div className="info-dialog">
-      <h2 className="info-dialog-title">{SUPPORT_TITLE}</h2>
+    <DialogFrame
+      title={SUPPORT_TITLE}
+      actions={[{ label: 'Cancel' }, { label: 'Submit', filled: true, onTap: submit }]}
+    >
       <div className="event-support-field">
         <FieldPill
           label="Amount"
@@ -169,14 +168,6 @@ function SupportDialog({ initial, onAmountChange, onSubmit }: SupportDialogProps
           }}
         />
       </div>
-      <div className="info-dialog-actions">
-        <button type="button" className="dialog-text-button" onClick={() => route.close()}>
-          Cancel
-        </button>
-        <button type="button" className="info-dialog-ok" onClick={submit}>
-          Submit
-        </button>
-      </div>
-    </div>
+    </DialogFrame>
   );
 }

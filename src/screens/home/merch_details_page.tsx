@@ -2,9 +2,9 @@ import { useId, useState } from 'react';
 import IconMonetization from '~icons/ic/round-monetization-on';
 import { Constants } from '../../ui/screen_constants';
 import { openDialog } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/navigator_host';
 import { MerchNetworkClient } from '../../networkClient/merch_network_client';
 import { fieldErrorsOf, messageOf, useOperation } from '../../operation/run_operation';
+import { closeThen, DialogFrame } from '../../ui/dialog_frame';
 import { FieldPill } from '../../ui/field_pill';
 import { MainButton } from '../../ui/main_button';
 import { TextScheme } from '../../utils/text_scheme';
@@ -77,7 +77,6 @@ interface OrderDialogProps {
 }
 
 function OrderDialog({ quantity, quantityError, onQuantity, onProceed }: OrderDialogProps) {
-  const route = useRoute();
   const [text, setText] = useState(quantity);
   const errorId = useId();
   const change = (next: string) => {
@@ -85,8 +84,14 @@ function OrderDialog({ quantity, quantityError, onQuantity, onProceed }: OrderDi
     onQuantity(next);
   };
   return (
-    <div className="info-dialog">
-      <h2 className="info-dialog-title">Make Order</h2>
+    <DialogFrame
+      title="Make Order"
+      className="merch-order-dialog"
+      actions={[
+        { label: 'Cancel', filled: true },
+        { label: 'Proceed', filled: true, onTap: closeThen(() => onProceed(text)) },
+      ]}
+    >
       <FieldPill
         label="Enter Quantity"
         hint="Enter Quantity"
@@ -104,23 +109,6 @@ function OrderDialog({ quantity, quantityError, onQuantity, onProceed }: OrderDi
           {quantityError}
         </p>
       ) : null}
-      <div className="info-dialog-actions merch-order-actions">
-        <button type="button" className="info-dialog-ok" onClick={() => route.close()}>
-          Cancel
-        </button>
-        <button
-          type="button"
-          className="info-dialog-ok"
-          onClick={() => {
-            // A second tap before the dialog is gone orders nothing more.
-            if (!route.isOpen) return;
-            route.close();
-            onProceed(text);
-          }}
-        >
-          Proceed
-        </button>
-      </div>
-    </div>
+    </DialogFrame>
   );
 }
