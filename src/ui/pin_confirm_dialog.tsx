@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { openDialog, type RouteHandle } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
-import { InputScheme } from '../utils/input_scheme';
 import type { TextController } from '../utils/text_controller';
 import { showInfoDialog } from './info_dialog';
+import { PinField } from './pin_field';
 import './dialogs.css';
 
 export interface PinConfirmOptions {
@@ -25,8 +25,6 @@ function PinConfirmDialog({ title, onProceed, controller }: PinConfirmOptions) {
     controller?.set(text);
     setPinText(text);
   };
-  // Nothing listens to a submit here: the member confirms with "Proceed".
-  const [submitted] = useState(() => ({ value: '', notify() {} }));
   const proceed = () => {
     // A second tap before the dialog is gone starts nothing more.
     if (!route.isOpen) return;
@@ -41,13 +39,8 @@ function PinConfirmDialog({ title, onProceed, controller }: PinConfirmOptions) {
     <div className="info-dialog">
       <h2 className="info-dialog-title">{title}</h2>
       <div className="pin-confirm-field">
-        <InputScheme.passwordTextfield
-          value={pin}
-          onChange={setPin}
-          hint="Enter Your Pin"
-          label="Pin"
-          observable={submitted}
-        />
+        {/* Enter does nothing here: the member confirms with "Proceed". */}
+        <PinField value={pin} onChange={setPin} hint="Enter Your Pin" label="Pin" />
       </div>
       <div className="info-dialog-actions">
         {/* Both actions are red raised buttons with white labels. */}

@@ -1,8 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Constants } from '../../constants/constants';
 import { FormSheet } from '../../ui/form_sheet';
-import { InputScheme } from '../../utils/input_scheme';
-import { Observable } from '../../utils/observable';
+import { PinField } from '../../ui/pin_field';
 
 export interface PinFormSheetProps {
   title: string;
@@ -22,8 +21,6 @@ export interface PinFormSheetProps {
 /** A household sheet confirmed with the PIN: title, fields, the PIN field, then the main button. */
 export function PinFormSheet(props: PinFormSheetProps) {
   const { title, description, buttonLabel, isProcessing, pin, setPin, send, children } = props;
-  // Where the field writes the PIN the member submits from the keyboard; the button reads `pin`.
-  const [pinText] = useState(() => new Observable(''));
   const press = () => {
     if (pin === '') {
       Constants.alertInfo('Please enter your pin', 'Info');
@@ -41,13 +38,8 @@ export function PinFormSheet(props: PinFormSheetProps) {
     >
       <div className="form-sheet-stack">
         {children}
-        <InputScheme.passwordTextfield
-          value={pin}
-          onChange={setPin}
-          hint="Enter Your Pin"
-          label="Pin"
-          observable={pinText}
-        />
+        {/* The button reads `pin`: Enter in the field sends nothing. */}
+        <PinField value={pin} onChange={setPin} hint="Enter Your Pin" label="Pin" />
       </div>
     </FormSheet>
   );
