@@ -6,6 +6,7 @@ import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
 import { useLoadOnce, useOperation, type SessionCopy } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
+import { useFieldErrors } from '../../ui/field_errors';
 import { MainButton } from '../../ui/main_button';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { SheetFrame } from '../../ui/sheet_frame';
@@ -80,7 +81,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
   const sheet = useRoute();
   const [isProcessing, setIsProcessing] = useState(false);
   const [codeController, setCodeController] = useState('');
-  const [codeError, setCodeError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['code']);
   const [childList, setChildList] = useState<readonly ChildRecord[]>([]);
   const [chosenChild, setChosenChild] = useState<string | null>(null);
   const options = useMemo(() => childOptions(childList), [childList]);
@@ -114,7 +115,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
     void run({
       call: (s) => kind.send(body, s),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['code'], set: (errors) => setCodeError(errors.code) },
+      fieldErrors,
       onSuccess: () => sheet.close(),
     });
   };
@@ -143,7 +144,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
             inputMode="numeric"
             autoCorrect="off"
             spellcheck={false}
-            error={codeError}
+            error={fieldErrors.texts.code}
           />
         </div>
       </div>

@@ -4,6 +4,7 @@ import { useRoute } from '../../navigation/navigator_host';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import { useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
+import { useFieldErrors } from '../../ui/field_errors';
 import { FormSheetField } from '../../ui/form_sheet';
 import { passwordHash } from '../../utils/password_hash';
 import { PinFormSheet } from './pin_form_sheet';
@@ -20,8 +21,7 @@ export function AddChildTrustee() {
   const [phone, setPhone] = useState('');
   const [idNumber, setIdNumber] = useState('');
   const [pin, setPin] = useState('');
-  const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [idNumberError, setIdNumberError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['phone', 'id_number']);
 
   const registerTrustee = () =>
     void run({
@@ -32,13 +32,7 @@ export function AddChildTrustee() {
           s.church,
         ),
       setProcessing: setIsProcessing,
-      fieldErrors: {
-        keys: ['phone', 'id_number'],
-        set: (errors) => {
-          setPhoneError(errors.phone);
-          setIdNumberError(errors.id_number);
-        },
-      },
+      fieldErrors,
       onSuccess: () => route.close(),
     });
 
@@ -61,14 +55,14 @@ export function AddChildTrustee() {
         label="Phone No."
         value={phone}
         onChange={setPhone}
-        error={phoneError}
+        error={fieldErrors.texts.phone}
         inputMode="tel"
       />
       <FormSheetField
         label="ID No."
         value={idNumber}
         onChange={setIdNumber}
-        error={idNumberError}
+        error={fieldErrors.texts.id_number}
         inputMode="numeric"
       />
     </PinFormSheet>

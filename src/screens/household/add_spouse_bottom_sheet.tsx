@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useRoute } from '../../navigation/navigator_host';
 import { SpouseNetworkClient } from '../../networkClient/spouse_network_client';
 import { useOperation } from '../../operation/run_operation';
+import { useFieldErrors } from '../../ui/field_errors';
 import { FormSheetField } from '../../ui/form_sheet';
 import { passwordHash } from '../../utils/password_hash';
 import { PinFormSheet } from './pin_form_sheet';
@@ -13,7 +14,7 @@ export function AddSpouseBottomSheet() {
   const run = useOperation();
   const route = useRoute();
   const [phoneController, setPhoneController] = useState('');
-  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['phone']);
   const [isProcessing, setIsProcessing] = useState(false);
   const [pinController, setPinController] = useState('');
 
@@ -25,7 +26,7 @@ export function AddSpouseBottomSheet() {
           s.token,
         ),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['phone'], set: (errors) => setPhoneError(errors.phone) },
+      fieldErrors,
       onSuccess: () => route.close(),
     });
 
@@ -43,7 +44,7 @@ export function AddSpouseBottomSheet() {
         label="Phone No."
         value={phoneController}
         onChange={setPhoneController}
-        error={phoneError}
+        error={fieldErrors.texts.phone}
         inputMode="tel"
       />
     </PinFormSheet>
