@@ -12,23 +12,23 @@ import { OptionDropdown } from '../../ui/option_dropdown';
 import { SheetFrame } from '../../ui/sheet_frame';
 import { TextField } from '../../ui/text_field';
 import './checkin_sheets.css';
-import { recordsOf } from '../../utils/service_values';
+import { recordsOf, textForm } from '../../utils/service_values';
 
 /** A child as the drop-downs offer it: "uuid" is sent, "first_name other_names" is the label. */
 type ChildRecord = Record<string, unknown>;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function childOptions(children: readonly ChildRecord[]): OptionList {
   return {
     valueKey: 'uuid',
     entries: children.map(
-      (c) => ({ uuid: text(c.uuid), name: `${text(c.first_name)} ${text(c.other_names)}` }) as OptionEntry,
+      (c) =>
+        ({
+          uuid: textForm(c.uuid),
+          name: `${textForm(c.first_name)} ${textForm(c.other_names)}`,
+        }) as OptionEntry,
     ),
   };
 }
-
-const objectsOf = (value: unknown): ChildRecord[] => recordsOf(value);
 
 /** Where a child sheet's drop-down list comes from. */
 type ChildSource = 'service' | 'cache';
@@ -92,7 +92,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
       void childrenCache.read().then((json) => {
         if (json === null) return;
         try {
-          setChildList(objectsOf(JSON.parse(json)));
+          setChildList(recordsOf(JSON.parse(json)));
         } catch {
           // A cache that is not JSON offers no child.
         }
@@ -102,7 +102,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
         call: (s) => new ChildNetworkClient().childrenForCheckin(s.token),
         setProcessing: setIsProcessing,
         success: 'none',
-        onSuccess: (answer) => setChildList(objectsOf(answer.children)),
+        onSuccess: (answer) => setChildList(recordsOf(answer.children)),
       });
     }
   };
