@@ -65,7 +65,6 @@ export function ChangePinBottomSheet() {
       hint: 'Confirm New Pin',
       value: confirmPin,
       onChange: setConfirmPin,
-      error: null,
     },
   ];
 
