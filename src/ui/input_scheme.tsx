@@ -1,81 +1,10 @@
-import { useState } from 'react';
-import IconVisibility from '~icons/ic/baseline-visibility';
-import IconVisibilityOff from '~icons/ic/round-visibility-off';
 import { CustomIcons } from './custom_icons';
 import { FieldPill } from './field_pill';
+import { PinField } from './pin_field';
+import { submitTo, type ObservableText } from '../utils/observable';
 import { TextScheme } from '../utils/text_scheme';
 
-/** Where a field writes the text the member submits; `notify` tells its listeners (an `Observable<string>` fits). */
-export interface ObservableText {
-  value: string;
-  notify(): void;
-}
-
-function submitTo(observable: ObservableText) {
-  return (text: string) => {
-    observable.value = text;
-    observable.notify();
-  };
-}
-
-export interface PasswordTextfieldProps {
-  /** The field's text (the screen's controller). */
-  value: string;
-  /** Sets the controller's text on every keystroke. */
-  onChange: (text: string) => void;
-  hint: string;
-  label: string;
-  /** Receives the text when the member submits the field from the keyboard. */
-  observable: ObservableText;
-  /** Told of every change of the text; does nothing by default. */
-  onChanged?: (text: string) => void;
-}
-
-/**
- * The obscured PIN field. The eye shows the text only until the screen that holds the field renders
- * again: every new set of props from the parent obscures it, except the one that merely echoes the
- * member's own keystroke back as `value`.
- */
-function PasswordTextfield(props: PasswordTextfieldProps) {
-  const { value, onChange, hint, label, observable, onChanged = InputScheme.defaultOnChanged } = props;
-  const [shown, setShown] = useState(false);
-  const [seenProps, setSeenProps] = useState(props);
-  const [typed, setTyped] = useState<string | null>(null);
-  if (seenProps !== props) {
-    setSeenProps(props);
-    setTyped(null);
-    if (value !== typed) setShown(false);
-  }
-  const Eye = shown ? IconVisibilityOff : IconVisibility;
-  return (
-    <FieldPill
-      label={label}
-      hint={hint}
-      value={value}
-      type={shown ? 'text' : 'password'}
-      autoComplete="off"
-      autoCorrect="off"
-      autoCapitalize="none"
-      spellcheck={false}
-      onChange={(text) => {
-        setTyped(text);
-        onChange(text);
-        onChanged(text);
-      }}
-      onSubmit={submitTo(observable)}
-      trailing={
-        <button
-          type="button"
-          className="field-pill-toggle"
-          aria-label={shown ? 'Hide PIN' : 'Show PIN'}
-          onClick={() => setShown(!shown)}
-        >
-          <Eye aria-hidden="true" />
-        </button>
-      }
-    />
-  );
-}
+export type { ObservableText };
 
 export interface SearchTextfieldProps {
   value: string;
@@ -115,7 +44,8 @@ function DropdownPill({ text }: { text: string }) {
 
 /** The app's rounded input fields. */
 export const InputScheme = {
-  passwordTextfield: PasswordTextfield,
+  /** The obscured PIN field with its eye: `PinField` of `ui/pin_field.tsx`. */
+  passwordTextfield: PinField,
   textfield: SearchTextfield,
   dropdown: DropdownPill,
   defaultOnChanged: (_text: string): void => {},

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { openDialog, type RouteHandle } from '../navigation/navigator';
-import { InputScheme } from './input_scheme';
 import type { TextController } from '../utils/text_controller';
 import { DialogFrame } from './dialog_frame';
 import { showInfoDialog } from './info_dialog';
+import { PinField } from './pin_field';
 import './dialogs.css';
 
 export interface PinConfirmOptions {
@@ -24,8 +24,6 @@ function PinConfirmDialog({ title, onProceed, controller }: PinConfirmOptions) {
     controller?.set(text);
     setPinText(text);
   };
-  // Nothing listens to a submit here: the member confirms with "Proceed".
-  const [submitted] = useState(() => ({ value: '', notify() {} }));
   const proceed = (dialog: RouteHandle) => {
     if (pin === '') {
       showInfoDialog('Please enter your pin', 'Info');
@@ -44,13 +42,8 @@ function PinConfirmDialog({ title, onProceed, controller }: PinConfirmOptions) {
       ]}
     >
       <div className="pin-confirm-field">
-        <InputScheme.passwordTextfield
-          value={pin}
-          onChange={setPin}
-          hint="Enter Your Pin"
-          label="Pin"
-          observable={submitted}
-        />
+        {/* Enter does nothing here: the member confirms with "Proceed". */}
+        <PinField value={pin} onChange={setPin} hint="Enter Your Pin" label="Pin" />
       </div>
     </DialogFrame>
   );

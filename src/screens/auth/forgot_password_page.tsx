@@ -3,6 +3,7 @@ import { Constants } from '../../ui/screen_constants';
 import { openDialogPage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { useOperation } from '../../operation/run_operation';
+import { useFieldErrors } from '../../ui/field_errors';
 import { MainButton } from '../../ui/main_button';
 import { TextField } from './auth_fields';
 import type { Church } from './login_page';
@@ -16,7 +17,7 @@ export function ForgotPasswordPage({ churches }: { churches: readonly Church[] }
   const [chosenChurch, setChosenChurch] = useState<string | null>(null);
   // Not taken from the sign-in page: the member types the number again.
   const [phoneController, setPhoneController] = useState('');
-  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['phone']);
 
   const openOTP = (phone: string, church: string) =>
     openDialogPage(<ForgotPassOtp phone={phone} church={church} />);
@@ -26,7 +27,7 @@ export function ForgotPasswordPage({ churches }: { churches: readonly Church[] }
     void run({
       call: () => new AuthNetworkClient().forgotPassOtp({ phone }, church),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['phone'], set: (errors) => setPhoneError(errors.phone) },
+      fieldErrors,
       onSuccess: () => openOTP(phone, church),
     });
   };
@@ -49,7 +50,7 @@ export function ForgotPasswordPage({ churches }: { churches: readonly Church[] }
         inputMode="tel"
         value={phoneController}
         onChange={setPhoneController}
-        error={phoneError}
+        error={fieldErrors.texts.phone}
       />
       <MainButton label="Reset Password" isProcessing={isProcessing} onClick={resetPassword} />
     </SignInFrame>

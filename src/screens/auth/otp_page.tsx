@@ -6,6 +6,7 @@ import type { RawAnswer } from '../../networkClient/request';
 import type { ServiceAnswer } from '../../networkClient/service_answer';
 import { NOT_JSON_TEXT, messageOf, useOperation } from '../../operation/run_operation';
 import { DialogFrame } from '../../ui/dialog_frame';
+import { useFieldErrors } from '../../ui/field_errors';
 import { MainButton } from '../../ui/main_button';
 import { toastMessage } from '../../ui/toast';
 import { TextScheme } from '../../utils/text_scheme';
@@ -44,14 +45,14 @@ function CodeVerification({ send, onVerified }: CodeCheck) {
   const run = useOperation();
   const [isProcessing, setIsProcessing] = useState(false);
   const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['otp']);
 
   const verifyOtp = () => {
     const otp = code;
     void run({
       call: () => send(otp),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['otp'], set: (errors) => setCodeError(errors.otp) },
+      fieldErrors,
       success: 'none',
       onSuccess: (answer) => {
         const leave = onVerified(answer);
@@ -77,7 +78,7 @@ function CodeVerification({ send, onVerified }: CodeCheck) {
         We have sent you a 4 digit code to your phone number. Please enter the digits below to verify your
         identity.
       </p>
-      <TextField label="Code" hint="Code" value={code} onChange={setCode} error={codeError} />
+      <TextField label="Code" hint="Code" value={code} onChange={setCode} error={fieldErrors.texts.otp} />
     </OnboardingFrame>
   );
 }

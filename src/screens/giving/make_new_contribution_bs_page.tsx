@@ -3,6 +3,7 @@ import { Constants } from '../../ui/screen_constants';
 import { useRoute } from '../../navigation/navigator_host';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
 import { useOperation } from '../../operation/run_operation';
+import { useFieldErrors } from '../../ui/field_errors';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { FormSheet } from '../../ui/form_sheet';
 import { AmountField, MpesaNumberField, useCollectionAccounts } from './giving_sheet';
@@ -27,8 +28,7 @@ export function PaymentSheet({ title, description, accountUUID }: PaymentSheetPr
   const run = useOperation();
   const route = useRoute();
   const [selectedAccount, setSelectedAccount] = useState<string | null>(null);
-  const [amountError, setAmountError] = useState<string | null>(null);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['amount', 'phone']);
   const [isProcessing, setIsProcessing] = useState(false);
   const [amountController, setAmountController] = useState('');
   const [phoneController, setPhoneController] = useState('');
@@ -44,13 +44,7 @@ export function PaymentSheet({ title, description, accountUUID }: PaymentSheetPr
           account,
         ),
       setProcessing: setIsProcessing,
-      fieldErrors: {
-        keys: ['amount', 'phone'],
-        set: (errors) => {
-          setAmountError(errors.amount);
-          setPhoneError(errors.phone);
-        },
-      },
+      fieldErrors,
       onSuccess: () => route.close(),
     });
 
@@ -82,9 +76,13 @@ export function PaymentSheet({ title, description, accountUUID }: PaymentSheetPr
           <div className="giving-sheet-gap-16" />
         </>
       ) : null}
-      <AmountField value={amountController} onChange={setAmountController} error={amountError} />
+      <AmountField value={amountController} onChange={setAmountController} error={fieldErrors.texts.amount} />
       <div className="giving-sheet-gap-16" />
-      <MpesaNumberField value={phoneController} onChange={setPhoneController} error={phoneError} />
+      <MpesaNumberField
+        value={phoneController}
+        onChange={setPhoneController}
+        error={fieldErrors.texts.phone}
+      />
     </FormSheet>
   );
 }

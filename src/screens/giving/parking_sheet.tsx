@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
+import { useFieldErrors } from '../../ui/field_errors';
 import { FormSheet, FormSheetField } from '../../ui/form_sheet';
 import { MpesaNumberField } from './giving_sheet';
 
@@ -24,8 +25,9 @@ export function ParkingSheet({ title, buttonLabel, asksPlate, send }: ParkingShe
   const [isProcessing, setIsProcessing] = useState(false);
   const [plateController, setPlateController] = useState('');
   const [phoneController, setPhoneController] = useState('');
-  const [plateError, setPlateError] = useState<string | null>(null);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors<'number_plate' | 'phone'>(
+    asksPlate ? ['number_plate', 'phone'] : ['phone'],
+  );
 
   const initiatePayment = () =>
     void run({
@@ -35,13 +37,7 @@ export function ParkingSheet({ title, buttonLabel, asksPlate, send }: ParkingShe
           s.token,
         ),
       setProcessing: setIsProcessing,
-      fieldErrors: {
-        keys: asksPlate ? ['number_plate', 'phone'] : ['phone'],
-        set: (errors) => {
-          if (asksPlate) setPlateError(errors.number_plate);
-          setPhoneError(errors.phone);
-        },
-      },
+      fieldErrors,
       onSuccess: () => route.close(),
     });
 
@@ -53,11 +49,15 @@ export function ParkingSheet({ title, buttonLabel, asksPlate, send }: ParkingShe
             label="Enter Number Plate"
             value={plateController}
             onChange={setPlateController}
-            error={plateError}
+            error={fieldErrors.texts.number_plate}
             inputMode="capitals"
           />
         ) : null}
-        <MpesaNumberField value={phoneController} onChange={setPhoneController} error={phoneError} />
+        <MpesaNumberField
+          value={phoneController}
+          onChange={setPhoneController}
+          error={fieldErrors.texts.phone}
+        />
       </div>
     </FormSheet>
   );

@@ -4,6 +4,7 @@ import { matchingEntry, type OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
+import { useFieldErrors } from '../../ui/field_errors';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { FormSheet } from '../../ui/form_sheet';
 import { AmountField, useCollectionAccounts } from './giving_sheet';
@@ -76,7 +77,7 @@ export function PledgeSheet({
   const route = useRoute();
   const [isProcessing, setIsProcessing] = useState(false);
   const [selectedAccount, setSelectedAccount] = useState<string | null>(null);
-  const [amountError, setAmountError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['amount']);
   const [amountController, setAmountController] = useState(initial.amount);
   const [frequency, setFrequency] = useState<unknown>(initial.frequency);
   const [frequencyTimeValue, setFrequencyTimeValue] = useState<string | null>(initial.frequencyTimeValue);
@@ -115,7 +116,7 @@ export function PledgeSheet({
     void run({
       call: (s) => send(body, s.token, selectedAccount),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['amount'], set: (errors) => setAmountError(errors.amount) },
+      fieldErrors,
       onSuccess: () => route.close(),
     });
   };
@@ -137,7 +138,11 @@ export function PledgeSheet({
             onChange={setSelectedAccount}
           />
         ) : null}
-        <AmountField value={amountController} onChange={setAmountController} error={amountError} />
+        <AmountField
+          value={amountController}
+          onChange={setAmountController}
+          error={fieldErrors.texts.amount}
+        />
         <OptionDropdown
           hint="Select frequency"
           className="pledge-option"

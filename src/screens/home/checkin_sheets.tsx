@@ -6,28 +6,29 @@ import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
 import { useLoadOnce, useOperation, type SessionCopy } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
+import { useFieldErrors } from '../../ui/field_errors';
 import { MainButton } from '../../ui/main_button';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { SheetFrame } from '../../ui/sheet_frame';
 import { TextField } from '../../ui/text_field';
 import './checkin_sheets.css';
-import { recordsOf } from '../../utils/service_values';
+import { recordsOf, textForm } from '../../utils/service_values';
 
 /** A child as the drop-downs offer it: "uuid" is sent, "first_name other_names" is the label. */
 type ChildRecord = Record<string, unknown>;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function childOptions(children: readonly ChildRecord[]): OptionList {
   return {
     valueKey: 'uuid',
     entries: children.map(
-      (c) => ({ uuid: text(c.uuid), name: `${text(c.first_name)} ${text(c.other_names)}` }) as OptionEntry,
+      (c) =>
+        ({
+          uuid: textForm(c.uuid),
+          name: `${textForm(c.first_name)} ${textForm(c.other_names)}`,
+        }) as OptionEntry,
     ),
   };
 }
-
-const objectsOf = (value: unknown): ChildRecord[] => recordsOf(value);
 
 /** Where a child sheet's drop-down list comes from. */
 type ChildSource = 'service' | 'cache';
@@ -80,7 +81,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
   const sheet = useRoute();
   const [isProcessing, setIsProcessing] = useState(false);
   const [codeController, setCodeController] = useState('');
-  const [codeError, setCodeError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['code']);
   const [childList, setChildList] = useState<readonly ChildRecord[]>([]);
   const [chosenChild, setChosenChild] = useState<string | null>(null);
   const options = useMemo(() => childOptions(childList), [childList]);
@@ -91,7 +92,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
       void childrenCache.read().then((json) => {
         if (json === null) return;
         try {
-          setChildList(objectsOf(JSON.parse(json)));
+          setChildList(recordsOf(JSON.parse(json)));
         } catch {
           // A cache that is not JSON offers no child.
         }
@@ -101,7 +102,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
         call: (s) => new ChildNetworkClient().childrenForCheckin(s.token),
         setProcessing: setIsProcessing,
         success: 'none',
-        onSuccess: (answer) => setChildList(objectsOf(answer.children)),
+        onSuccess: (answer) => setChildList(recordsOf(answer.children)),
       });
     }
   };
@@ -114,7 +115,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
     void run({
       call: (s) => kind.send(body, s),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['code'], set: (errors) => setCodeError(errors.code) },
+      fieldErrors,
       onSuccess: () => sheet.close(),
     });
   };
@@ -143,7 +144,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
             inputMode="numeric"
             autoCorrect="off"
             spellcheck={false}
-            error={codeError}
+            error={fieldErrors.texts.code}
           />
         </div>
       </div>

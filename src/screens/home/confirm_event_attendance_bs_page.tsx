@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { useRoute } from '../../navigation/navigator_host';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { useOperation } from '../../operation/run_operation';
+import { useFieldErrors } from '../../ui/field_errors';
 import { FormSheet, FormSheetField } from '../../ui/form_sheet';
 
 /** Confirms the member's attendance at an event with the code given out there. */
 export function ConfirmEventAttendanceBottomSheet({ eventUuid }: { eventUuid: unknown }) {
   const run = useOperation();
   const route = useRoute();
-  const [codeError, setCodeError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['code']);
   const [isProcessing, setIsProcessing] = useState(false);
   const [codeController, setCodeController] = useState('');
 
@@ -17,7 +18,7 @@ export function ConfirmEventAttendanceBottomSheet({ eventUuid }: { eventUuid: un
     run({
       call: (s) => new EventNetworkClient().confirm({ code: codeController, event_id: eventUuid }, s.token),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['code'], set: (errors) => setCodeError(errors.code) },
+      fieldErrors,
       onSuccess: () => route.close(),
     });
 
@@ -33,7 +34,7 @@ export function ConfirmEventAttendanceBottomSheet({ eventUuid }: { eventUuid: un
         label="Enter Code"
         value={codeController}
         onChange={setCodeController}
-        error={codeError}
+        error={fieldErrors.texts.code}
         inputMode="numeric"
       />
     </FormSheet>

@@ -76,6 +76,15 @@ describe('ContactUsPage', () => {
     ]);
   });
 
+  it('shows and dials a number the service sent as a number, and a missing address as none', async () => {
+    service.answer('get', 'contact-us', { status: true, church: { phone: 711000111, email: null } });
+    open();
+    expect(await screen.findByText('711000111')).toBeInTheDocument();
+    await userEvent.click(row(/Call Us/));
+    await userEvent.click(row(/Email/));
+    expect(handed).toEqual(['tel:711000111', 'mailto:?subject=Support']);
+  });
+
   it('draws a long list of social links only near the viewport', async () => {
     const socials = Array.from({ length: 400 }, (_, i) => ({
       name: `Link ${i}`,

@@ -5,6 +5,7 @@ import { openDialog } from '../../navigation/navigator';
 import { MerchNetworkClient } from '../../networkClient/merch_network_client';
 import { fieldErrorsOf, messageOf, useOperation } from '../../operation/run_operation';
 import { closeThen, DialogFrame } from '../../ui/dialog_frame';
+import { useFieldErrors } from '../../ui/field_errors';
 import { FieldPill } from '../../ui/field_pill';
 import { MainButton } from '../../ui/main_button';
 import { TextScheme } from '../../utils/text_scheme';
@@ -19,7 +20,7 @@ export type Merchandise = Record<string, unknown>;
 export function MerchDetailsPage({ merchandise }: { merchandise: Merchandise }) {
   const run = useOperation();
   const [isProcessing, setIsProcessing] = useState(false);
-  const [quantityError, setQuantityError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['quantity']);
   // The quantity typed stays between openings of the dialog.
   const [quantityController, setQuantityController] = useState('');
 
@@ -27,13 +28,13 @@ export function MerchDetailsPage({ merchandise }: { merchandise: Merchandise }) 
     run({
       call: (s) => new MerchNetworkClient().order({ quantity }, s.token, textForm(merchandise.uuid)),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['quantity'], set: (errors) => setQuantityError(errors.quantity) },
+      fieldErrors,
       success: { dialog: 'Success' },
       failure: 'none',
       onFailure: (answer) => {
         // Transport failures and unreadable answers were told by the runner already.
         if (!answer) return;
-        const errors = fieldErrorsOf(answer, ['quantity']);
+        const errors = fieldErrorsOf(answer, fieldErrors.keys);
         // Without a quantity error the service's own words are all there is to show.
         Constants.alertInfo(errors?.quantity ?? messageOf(answer), 'Info!');
       },
@@ -43,7 +44,7 @@ export function MerchDetailsPage({ merchandise }: { merchandise: Merchandise }) 
     openDialog(
       <OrderDialog
         quantity={quantityController}
-        quantityError={quantityError}
+        quantityError={fieldErrors.texts.quantity}
         onQuantity={setQuantityController}
         onProceed={(quantity) => void order(quantity)}
       />,

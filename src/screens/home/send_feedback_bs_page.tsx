@@ -6,6 +6,7 @@ import { FeedbackNetworkClient } from '../../networkClient/feedback_network_clie
 import { PrayerRequestNetworkClient } from '../../networkClient/prayer_request_network_client';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { useFieldErrors } from '../../ui/field_errors';
 import { FormSheet, useFieldError } from '../../ui/form_sheet';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { recordsOf, textForm } from '../../utils/service_values';
@@ -49,10 +50,10 @@ function SendEntrySheet({ kind }: { kind: SendSheetKind }) {
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
   const [chosenSubCategory, setChosenSubCategory] = useState<string | null>(null);
   const [messageController, setMessageController] = useState('');
-  const [messageError, setMessageError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['message']);
   const categoryOptions = useMemo(() => namedOptions(categories), [categories]);
   const subCategoryOptions = useMemo(() => namedOptions(subCategories), [subCategories]);
-  const { described, errorText } = useFieldError(messageError);
+  const { described, errorText } = useFieldError(fieldErrors.texts.message);
 
   const populateCategories = () =>
     run({
@@ -74,7 +75,7 @@ function SendEntrySheet({ kind }: { kind: SendSheetKind }) {
     run({
       call: (s) => kind.send({ sub_category: subCategory, message: messageController }, s.token),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['message'], set: (errors) => setMessageError(errors.message) },
+      fieldErrors,
       onSuccess: () => route.close(),
     });
 

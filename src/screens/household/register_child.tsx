@@ -7,12 +7,12 @@ import { useOperation } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
 import { Assets } from '../../ui/assets';
 import { showDatePicker } from '../../ui/date_picker';
+import { useFieldErrors } from '../../ui/field_errors';
 import { MainButton } from '../../ui/main_button';
 import { OptionDropdown } from '../../ui/option_dropdown';
+import { PinField } from '../../ui/pin_field';
 import { StatusStrip } from '../../ui/status_strip';
 import { centuryBefore, dateText, dayOf } from '../../utils/date_text';
-import { InputScheme } from '../../ui/input_scheme';
-import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
 import { areas, openFromArea } from '../areas';
 import { DateRow, FormField } from './household_form';
@@ -28,12 +28,8 @@ export function RegisterChild() {
   const [birthDateText, setBirthDateText] = useState('');
   const [initialBirthDate] = useState(() => dayOf(new Date()));
   const [gender, setGender] = useState(1);
-  const [nameError, setNameError] = useState<string | null>(null);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [birthDateError, setBirthDateError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['name', 'phone', 'date_of_birth']);
   const [isProcessing, setIsProcessing] = useState(false);
-  // Nothing listens to a submit from the PIN field: the member registers with the button.
-  const [submitted] = useState(() => new Observable(''));
 
   const addChild = () =>
     run({
@@ -47,14 +43,7 @@ export function RegisterChild() {
             );
       },
       setProcessing: setIsProcessing,
-      fieldErrors: {
-        keys: ['name', 'phone', 'date_of_birth'],
-        set: (errors) => {
-          setNameError(errors.name);
-          setPhoneError(errors.phone);
-          setBirthDateError(errors.date_of_birth);
-        },
-      },
+      fieldErrors,
       onSuccess: () => {
         childrenCache.remove();
         void openFromArea(areas.DashboardPage, (DashboardPage) => replacePage(<DashboardPage />));
@@ -102,7 +91,7 @@ export function RegisterChild() {
             inputMode="tel"
             value={phoneController}
             onChange={setPhoneController}
-            error={phoneError}
+            error={fieldErrors.texts.phone}
           />
         ) : (
           <>
@@ -111,13 +100,13 @@ export function RegisterChild() {
               hint="Name"
               value={nameController}
               onChange={setNameController}
-              error={nameError}
+              error={fieldErrors.texts.name}
             />
             <DateRow
               placeholder="Pick your child's date of birth"
               value={birthDateText}
               onPress={() => void pickBirthDate()}
-              error={birthDateError}
+              error={fieldErrors.texts.date_of_birth}
             />
             <div className="household-field">
               <OptionDropdown
@@ -130,13 +119,7 @@ export function RegisterChild() {
           </>
         )}
         <div className="household-field">
-          <InputScheme.passwordTextfield
-            value={pinController}
-            onChange={setPinController}
-            hint="Enter Your Pin"
-            label="Pin"
-            observable={submitted}
-          />
+          <PinField value={pinController} onChange={setPinController} hint="Enter Your Pin" label="Pin" />
         </div>
         <MainButton label="Register" isProcessing={isProcessing} onClick={register} />
       </div>
