@@ -269,7 +269,7 @@ async function openDashboard(
     );
     await page.route('https://stream.bench.test/**', (route) => {
       const n = route.request().url().split('/').pop();
-      route.fulfill({
+      return route.fulfill({
         status: 200,
         contentType: 'text/html',
         headers: { 'access-control-allow-origin': '*' },

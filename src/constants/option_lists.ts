@@ -1,3 +1,4 @@
+import { textForm } from '../utils/service_values';
 /** One drop-down entry: the value the service receives under the list's value key, and "name", the label. */
 export type OptionEntry = Readonly<Record<string, string | number>> & { readonly name: string };
 
@@ -61,6 +62,6 @@ export const pledgeOptions = list('option', [
  * equals the value's text form; undefined (the hint shows) when none does.
  */
 export function matchingEntry(options: OptionList, current: unknown): OptionEntry | undefined {
-  const text = current === null || current === undefined ? '' : String(current);
+  const text = textForm(current);
   return options.entries.find((e) => String(e[options.valueKey]) === text);
 }

@@ -55,11 +55,11 @@ describe('GivingPage', () => {
     const [card] = await screen.findAllByRole('listitem');
     const title = within(card!).getByRole('heading');
     expect(title.textContent).toMatch(/^T+$/);
-    expect(title.textContent!.length).toBeLessThanOrEqual(300);
-    expect(card!.textContent!.length).toBeLessThan(1000);
+    expect(title.textContent.length).toBeLessThanOrEqual(300);
+    expect(card!.textContent.length).toBeLessThan(1000);
     expect(card).toHaveTextContent('KES.250');
     const total = screen.getByText(/^KES 9+$/);
-    expect(total.textContent!.length).toBeLessThanOrEqual(300);
+    expect(total.textContent.length).toBeLessThanOrEqual(300);
   });
 
   it('shows the empty text and the received total for an empty list', async () => {

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import type { OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
@@ -21,9 +21,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 function childOptions(children: readonly ChildRecord[]): OptionList {
   return {
     valueKey: 'uuid',
-    entries: children.map(
-      (c) => ({ uuid: text(c.uuid), name: `${text(c.first_name)} ${text(c.other_names)}` }) as OptionEntry,
-    ),
+    entries: children.map((c) => ({
+      uuid: text(c.uuid),
+      name: `${text(c.first_name)} ${text(c.other_names)}`,
+    })),
   };
 }
 

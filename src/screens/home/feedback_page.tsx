@@ -72,7 +72,7 @@ function EntryListPage({ kind }: { kind: EntryListKind }) {
       success: 'none',
       onSuccess: (answer) => setEntries(recordsOf(answer[kind.listKey])),
     });
-  useLoadOnce(populateRequests);
+  useLoadOnce(() => void populateRequests());
 
   return (
     <ListPage
