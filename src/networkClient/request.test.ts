@@ -23,7 +23,7 @@ describe('the browser transport', () => {
     vi.unstubAllGlobals();
   });
 
-  const lastInit = () => fetchMock.mock.calls[0][1] as RequestInit;
+  const lastInit = (): RequestInit => fetchMock.mock.calls[0]?.[1] ?? {};
 
   it('hands fetch the headers in order, the body bytes, and returns status, content type and bytes', async () => {
     fetchMock.mockResolvedValue(
@@ -33,7 +33,7 @@ describe('the browser transport', () => {
       }),
     );
     const answer = await postJson('send-feedback', Constants.setHeaders('t'), { b: 'é', a: 2 });
-    expect(fetchMock.mock.calls[0][0]).toBe(`${Constants.BaseUrl}send-feedback`);
+    expect(fetchMock.mock.calls[0]?.[0]).toBe(`${Constants.BaseUrl}send-feedback`);
     expect(lastInit().method).toBe('POST');
     expect(lastInit().headers).toEqual([
       ['Content-type', 'application/json; charset=utf-8'],
@@ -101,14 +101,14 @@ describe('the photo upload body', () => {
   ])('names %s', async (_case, path, fileName) => {
     await postMultipart('upload-photo', Constants.setHeaders('t'), { path, bytes });
     const [request] = sent;
-    const boundary = /boundary=(.+)$/.exec(request.headers[0][1])?.[1] ?? '';
+    const boundary = /boundary=(.+)$/.exec(request?.headers[0]?.[1] ?? '')?.[1] ?? '';
     expect(boundary).not.toBe('');
     const head =
       `--${boundary}\r\n` +
       `Content-Disposition: form-data; name="photo"; filename="${fileName}"\r\n` +
       'Content-Type: application/octet-stream\r\n\r\n';
     const tail = `\r\n--${boundary}--\r\n`;
-    expect(latin1(request.body as Uint8Array)).toBe(head + latin1(bytes) + tail);
+    expect(latin1(request?.body as Uint8Array)).toBe(head + latin1(bytes) + tail);
   });
 
   it('picks another boundary when the file contains the first one drawn', async () => {
@@ -128,7 +128,7 @@ describe('the photo upload body', () => {
     } finally {
       spy.mockRestore();
     }
-    expect(sent[0].headers).toEqual([
+    expect(sent[0]?.headers).toEqual([
       ['Content-type', `multipart/form-data; boundary=velmora-${'01'.repeat(16)}`],
     ]);
   });
