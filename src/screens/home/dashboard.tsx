@@ -204,12 +204,12 @@ export function DashboardPage() {
             count={streams.length}
             current={currentStream}
             onShown={setCurrentStream}
-            slide={(i) => (
-              <StreamCard
-                stream={streams[i]}
-                onPlay={() => prompt(text(streams[i].link), text(streams[i].uuid))}
-              />
-            )}
+            slide={(i) => {
+              const stream = streams[i];
+              return stream ? (
+                <StreamCard stream={stream} onPlay={() => prompt(text(stream.link), text(stream.uuid))} />
+              ) : null;
+            }}
           />
         ) : (
           <Placeholder picture={Assets.noLiveStream} />
@@ -238,7 +238,10 @@ export function DashboardPage() {
               count={events.length}
               current={currentEvent}
               onShown={setCurrentEvent}
-              slide={(i) => <EventCard event={events[i]} />}
+              slide={(i) => {
+                const event = events[i];
+                return event ? <EventCard event={event} /> : null;
+              }}
             />
           </>
         ) : (
