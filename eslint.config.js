@@ -37,6 +37,7 @@ const scriptUrl = {
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
+  // Typed rules: they read the types of tsconfig.json, so a promise nobody waits for or an `any` is caught.
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {
@@ -62,6 +63,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // `void promise` is how this code starts work on purpose without waiting (the runner reports its failures).
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
+      // An async function handed where nothing waits for it (an event prop, useLoadOnce) goes as `() => void f()`.
       '@typescript-eslint/no-misused-promises': 'error',
       'no-restricted-syntax': ['error', fetchBan, scriptUrl],
     },

@@ -1,4 +1,3 @@
-import { textForm } from '../utils/service_values';
 /** One drop-down entry: the value the service receives under the list's value key, and "name", the label. */
 export type OptionEntry = Readonly<Record<string, string | number>> & { readonly name: string };
 
@@ -62,6 +61,7 @@ export const pledgeOptions = list('option', [
  * equals the value's text form; undefined (the hint shows) when none does.
  */
 export function matchingEntry(options: OptionList, current: unknown): OptionEntry | undefined {
-  const text = textForm(current);
+  // Entries' values are texts and numbers, so nothing else can equal one.
+  const text = typeof current === 'string' || typeof current === 'number' ? String(current) : '';
   return options.entries.find((e) => String(e[options.valueKey]) === text);
 }
