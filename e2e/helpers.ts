@@ -94,7 +94,8 @@ export function inkedPixels(canvas: Locator): Promise<number> {
     const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
     let inked = 0;
     for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) inked++;
+      const [red = 255, green = 255, blue = 255, alpha = 0] = data.subarray(i, i + 4);
+      if (alpha > 0 && (red < 200 || green < 200 || blue < 200)) inked++;
     }
     return inked;
   });

@@ -9,7 +9,7 @@ import { useFieldErrors } from './field_errors';
 import { TextField } from './text_field';
 
 /** A form with two fields whose "Send" gets the next scripted answer (or a transport failure). */
-function Form({ answers }: { answers: (unknown | Error)[] }) {
+function Form({ answers }: { answers: unknown[] }) {
   const run = useOperation();
   const fieldErrors = useFieldErrors(['name', 'phone']);
   const send = () =>

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Constants } from '../../ui/screen_constants';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import type { OptionList } from '../../constants/option_lists';
 import { openDialogPage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
@@ -21,7 +21,7 @@ type Entry = Record<string, unknown>;
 function groupOptions(list: readonly Entry[], nameKey: string): OptionList {
   return {
     valueKey: 'uuid',
-    entries: list.map((e) => ({ uuid: textForm(e.uuid), name: textForm(e[nameKey]) }) as OptionEntry),
+    entries: list.map((e) => ({ uuid: textForm(e.uuid), name: textForm(e[nameKey]) })),
   };
 }
 

@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { openSheet } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { MakeNewPledgeBottomSheet, NEW_PLEDGE_SHEET_TITLE } from './make_new_pledge_bs_page';
 import {
@@ -268,7 +269,7 @@ describe('UpdatePledgeBottomSheet', () => {
     expect(shown('Select Pledge Option')).toBe(label);
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-    expect(sent('update-pledge/')[0].body).toMatchObject({ is_family: code });
+    expect(sent('update-pledge/')[0]?.body).toMatchObject({ is_family: code });
   });
 
   it('keeps the listed frequency as listed until another is chosen, and then clears the day', async () => {
@@ -285,7 +286,7 @@ describe('UpdatePledgeBottomSheet', () => {
     await user.selectOptions(screen.getByRole('combobox', { name: 'Select Day Of Week' }), 'Tuesday');
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-    expect(sent('update-pledge/')[0].body).toEqual({
+    expect(sent('update-pledge/')[0]?.body).toEqual({
       amount: '500',
       frequency: 2,
       frequency_time_value: 'Tuesday',
@@ -306,7 +307,7 @@ describe('UpdatePledgeBottomSheet', () => {
       expect(dropdown('Select Date')).toBeNull();
       await user.click(screen.getByRole('button', { name: 'Update' }));
       await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-      expect(sent('update-pledge/')[0].body).toEqual({
+      expect(nth(sent('update-pledge/'), 0).body).toEqual({
         amount: '500',
         frequency,
         frequency_time_value: null,
@@ -320,7 +321,7 @@ describe('UpdatePledgeBottomSheet', () => {
     const user = openUpdateSheet({ frequency: '2' });
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-    expect(sent('update-pledge/')[0].body).toMatchObject({ frequency: '2', frequency_time_value: 'Sunday' });
+    expect(sent('update-pledge/')[0]?.body).toMatchObject({ frequency: '2', frequency_time_value: 'Sunday' });
   });
 
   it.each([
@@ -352,7 +353,7 @@ describe('UpdatePledgeBottomSheet', () => {
     expect(shown('Select Day Of Week')).toBe('Select Day Of Week');
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-    expect(sent('update-pledge/')[0].body).toMatchObject({ frequency_time_value: 'Sun' });
+    expect(sent('update-pledge/')[0]?.body).toMatchObject({ frequency_time_value: 'Sun' });
   });
 
   it('a refused change shows the amount error and keeps the sheet as entered', async () => {

@@ -6,6 +6,7 @@ import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
 import { useFieldErrors } from '../../ui/field_errors';
 import { OptionDropdown } from '../../ui/option_dropdown';
+import { textForm } from '../../utils/service_values';
 import { FormSheet } from '../../ui/form_sheet';
 import { AmountField, useCollectionAccounts } from './giving_sheet';
 import './pledge_sheet.css';
@@ -42,7 +43,7 @@ const DAY_LISTS: Partial<Record<string, { hint: string; options: OptionList }>> 
 };
 
 /** The text a choice is compared by, as the drop-downs compare it: '' for none. */
-const codeOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const codeOf = (value: unknown): string => textForm(value);
 
 /** The first check the choices fail, in the order the member is told about them; null when none does. */
 export function pledgeProblem(

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { loaded } from '../../test/dialogs';
 import { ADVANCE_EVERY_MS, carouselSettings } from './carousel_layout';
@@ -125,14 +126,14 @@ describe('DashboardPage', () => {
       keptPreviews.set(s.link, { image: `https://cdn.example/${i}.jpg`, title: null });
     const answer = (stream: (typeof streams)[number]) =>
       service.answer('get', 'events/public', { status: true, message: '', events: [], streams: [stream] });
-    answer(streams[0]);
+    answer(nth(streams, 0));
     renderDashboard();
     await loaded();
     const picture = async () =>
       within(await screen.findByRole('region', { name: 'Live streams' })).getByRole('presentation');
     expect(await picture()).toHaveAttribute('src', 'https://cdn.example/0.jpg');
 
-    answer(streams[1]);
+    answer(nth(streams, 1));
     pullDown(await screen.findByRole('region', { name: 'Live streams' }));
     await waitFor(() => expect(screen.getByText('Second Service')).toBeInTheDocument());
     expect(await picture()).toHaveAttribute('src', 'https://cdn.example/1.jpg');
@@ -151,7 +152,7 @@ describe('DashboardPage', () => {
       renderDashboard();
       await loaded();
       const live = await screen.findByRole('region', { name: 'Live streams' });
-      await userEvent.click(within(live).getAllByRole('button', { name: 'Play' })[0]);
+      await userEvent.click(nth(within(live).getAllByRole('button', { name: 'Play' }), 0));
       const prompt = screen.getByRole('dialog', { name: 'Checkin' });
       expect(prompt).toHaveTextContent('Please checkin to the service before proceeding to the livestream');
       await userEvent.click(within(prompt).getByRole('button', { name: 'Checkin' }));
@@ -230,7 +231,10 @@ describe('carousels', () => {
 
       shown.mockClear();
       const finger = { identifier: 1, clientX: 10, clientY: 10, pageX: 10, pageY: 10 };
-      fireEvent.touchStart(screen.getAllByText('Item 0')[0], { touches: [finger], targetTouches: [finger] });
+      fireEvent.touchStart(nth(screen.getAllByText('Item 0'), 0), {
+        touches: [finger],
+        targetTouches: [finger],
+      });
       await act(async () => {
         await vi.advanceTimersByTimeAsync(3 * ADVANCE_EVERY_MS);
       });
@@ -266,7 +270,7 @@ describe('event cards and the feedback and prayer request tiles', () => {
     });
     renderDashboard();
     await loaded();
-    const [card] = await screen.findAllByRole('button', { name: 'Family Life Conference' });
+    const card = nth(await screen.findAllByRole('button', { name: 'Family Life Conference' }), 0);
     await userEvent.click(card);
     expect(await screen.findByRole('button', { name: 'Event Details' })).toBeInTheDocument();
     expect(screen.getByText('Support Account Number: 5544332')).toBeInTheDocument();

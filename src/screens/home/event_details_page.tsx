@@ -43,7 +43,11 @@ export function EventDetailsPage({ event }: { event: EventMap }) {
   const promptSupport = () => {
     if (isProcessing) return;
     openDialog(
-      <SupportDialog initial={amountController} onAmountChange={setAmountController} onSubmit={support} />,
+      <SupportDialog
+        initial={amountController}
+        onAmountChange={setAmountController}
+        onSubmit={(amount) => void support(amount)}
+      />,
       { title: SUPPORT_TITLE },
     );
   };

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Constants } from '../../ui/screen_constants';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import type { OptionList } from '../../constants/option_lists';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
@@ -16,9 +16,7 @@ export const registerSheetTitle = (event: Record<string, unknown>) => `Register 
 function accountOptions(accounts: readonly Record<string, unknown>[]): OptionList {
   return {
     valueKey: 'account_number',
-    entries: accounts.map(
-      (a) => ({ account_number: textForm(a.account_number), name: textForm(a.title) }) as OptionEntry,
-    ),
+    entries: accounts.map((a) => ({ account_number: textForm(a.account_number), name: textForm(a.title) })),
   };
 }
 
@@ -28,7 +26,7 @@ function childOptions(children: readonly Record<string, unknown>[]): OptionList 
     valueKey: 'uuid',
     entries: children.map((c) => {
       const names = [textForm(c.first_name), textForm(c.other_names)].filter((n) => n !== '');
-      return { uuid: textForm(c.uuid), name: names.join(' ') } as OptionEntry;
+      return { uuid: textForm(c.uuid), name: names.join(' ') };
     }),
   };
 }
@@ -56,7 +54,7 @@ export function RegisterForEvent({ paymentAccounts, event }: RegisterForEventPro
       success: 'none',
       onSuccess: (answer) => setChildren(recordsOf(answer.children)),
     });
-  useLoadOnce(populateChildren);
+  useLoadOnce(() => void populateChildren());
 
   const register = (account: string) =>
     run({

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { CellGroups } from './cell_groups';
 import { Departments } from './departments';
@@ -209,7 +210,7 @@ describe('CellGroups', () => {
       categories: [],
     });
     open('cell');
-    const [card] = await cards();
+    const card = nth(await cards(), 0);
     expect(within(card).getByRole('heading')).toHaveClass('household-two-lines');
     expect(card.textContent).not.toMatch(/undefined|null/);
   });
@@ -233,7 +234,7 @@ describe('Departments', () => {
     expect(ushering).toHaveTextContent('Active');
     expect(media).toHaveTextContent('Active');
 
-    await user.click(within(ushering).getByRole('button', { name: 'Exit' }));
+    await user.click(within(ushering!).getByRole('button', { name: 'Exit' }));
     const exit = await dialog('Exit Department');
     expect(exit).toHaveTextContent('Do you want to exit this Ministries?');
     await user.click(within(exit).getByRole('button', { name: 'Yes' }));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Constants } from '../../ui/screen_constants';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import type { OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
@@ -12,9 +12,7 @@ import { textForm } from '../../utils/service_values';
 export function choicesOf(items: readonly Item[], valueKey: string, labelKey: string): OptionList {
   return {
     valueKey,
-    entries: items.map(
-      (item) => ({ [valueKey]: textForm(item[valueKey]), name: textForm(item[labelKey]) }) as OptionEntry,
-    ),
+    entries: items.map((item) => ({ [valueKey]: textForm(item[valueKey]), name: textForm(item[labelKey]) })),
   };
 }
 
