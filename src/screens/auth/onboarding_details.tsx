@@ -1,7 +1,7 @@
-import { Constants } from '../../ui/screen_constants';
 import { closeTopRoute } from '../../navigation/navigator';
 import { MainButton } from '../../ui/main_button';
 import { OptionDropdown } from '../../ui/option_dropdown';
+import { GenderDropdown, MaritalStatusDropdown } from '../../ui/member_dropdowns';
 import { InputScheme } from '../../ui/input_scheme';
 import { TextScheme } from '../../utils/text_scheme';
 import { FieldError, PinFields, TextField } from './auth_fields';
@@ -52,18 +52,8 @@ export function OnboardingDetails({ phone, church }: OnboardingDetailsProps) {
         </button>
         <FieldError text={form.dateOfBirthError} />
       </div>
-      <OptionDropdown
-        hint="Select marital status"
-        value={form.maritalStatus}
-        options={Constants.maritals}
-        onChange={(code) => form.setMaritalStatus(Number(code))}
-      />
-      <OptionDropdown
-        hint="Select gender"
-        value={form.gender}
-        options={Constants.genders}
-        onChange={(code) => form.setGender(Number(code))}
-      />
+      <MaritalStatusDropdown value={form.maritalStatus} onChange={form.setMaritalStatus} />
+      <GenderDropdown value={form.gender} onChange={form.setGender} />
       <OptionDropdown
         hint={`Select ${form.departmentLabel} (optional)`}
         value={form.chosenDepartment}

@@ -9,7 +9,7 @@ import { Assets } from '../../ui/assets';
 import { showDatePicker } from '../../ui/date_picker';
 import { useFieldErrors } from '../../ui/field_errors';
 import { MainButton } from '../../ui/main_button';
-import { OptionDropdown } from '../../ui/option_dropdown';
+import { GenderDropdown } from '../../ui/member_dropdowns';
 import { PinField } from '../../ui/pin_field';
 import { StatusStrip } from '../../ui/status_strip';
 import { centuryBefore, dateText, dayOf } from '../../utils/date_text';
@@ -109,12 +109,7 @@ export function RegisterChild() {
               error={fieldErrors.texts.date_of_birth}
             />
             <div className="household-field">
-              <OptionDropdown
-                hint="Select gender"
-                value={gender}
-                options={Constants.genders}
-                onChange={(v) => setGender(Number(v))}
-              />
+              <GenderDropdown value={gender} onChange={setGender} />
             </div>
           </>
         )}
