@@ -31,21 +31,8 @@ export function OnboardingDetails({ phone, church }: OnboardingDetailsProps) {
         Please provide a few details about your self to help us know you better. The data you provide below
         will not be shared with any third-party without your consent.
       </p>
-      <TextField
-        label="Name"
-        hint="Name"
-        value={form.nameController}
-        onChange={form.setNameController}
-        error={form.nameError}
-        autoCapitalize="words"
-      />
-      <TextField
-        label="Physical Address"
-        hint="Physical address"
-        value={form.addressController}
-        onChange={form.setAddressController}
-        error={form.addressError}
-      />
+      <TextField label="Name" hint="Name" autoCapitalize="words" {...form.name} />
+      <TextField label="Physical Address" hint="Physical address" {...form.address} />
       <div className="auth-field">
         <button type="button" className="pill-button" onClick={form.pickDateOfBirth}>
           <InputScheme.dropdown text={dateOfBirth === '' ? 'Pick your date of birth' : dateOfBirth} />

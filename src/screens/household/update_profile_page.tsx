@@ -79,13 +79,7 @@ export function UpdateProfilePage() {
           value={form.marriedOn}
           onPress={form.pickMarriageDate}
         />
-        <FormField
-          label="Physical Address"
-          hint="Physical address"
-          value={form.addressController}
-          onChange={form.setAddressController}
-          error={form.addressError}
-        />
+        <FormField label="Physical Address" hint="Physical address" {...form.address} />
         <div className="household-field">
           <MaritalStatusDropdown value={form.maritalStatus} onChange={form.setMaritalStatus} />
         </div>
