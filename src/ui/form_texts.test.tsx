@@ -5,6 +5,7 @@ import { openPage } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { useOperation } from '../operation/run_operation';
 import { answer } from '../test/answers';
+import { errorOf } from '../test/fields';
 import { FormSheetField } from './form_sheet';
 import { useFormTexts } from './form_texts';
 
@@ -32,12 +33,6 @@ function Form({ reply, sent }: { reply: unknown; sent: unknown[] }) {
     </>
   );
 }
-
-/** The error text tied to the field labelled `label`, or null when it shows none. */
-const errorOf = (label: string) => {
-  const id = screen.getByRole('textbox', { name: label }).getAttribute('aria-describedby');
-  return id === null ? null : (document.getElementById(id)?.textContent ?? null);
-};
 
 describe('useFormTexts', () => {
   it('opens each field with its initial text or "", keeps each typed text under its own key', async () => {
