@@ -8,6 +8,7 @@ import type { RawAnswer } from '../../networkClient/request';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { showDatePicker } from '../../ui/date_picker';
 import { useFieldErrors } from '../../ui/field_errors';
+import type { BoundText } from '../../ui/form_texts';
 import { dateText } from '../../utils/date_text';
 import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
@@ -153,10 +154,17 @@ export function useOnboardingDetailsForm(phone: string, church: string) {
 
   return {
     isProcessing,
-    nameController,
-    setNameController,
-    addressController,
-    setAddressController,
+    /** The typed fields, each bound to its text and its error text. */
+    name: {
+      value: nameController,
+      onChange: setNameController,
+      error: fieldErrors.texts.name,
+    } satisfies BoundText,
+    address: {
+      value: addressController,
+      onChange: setAddressController,
+      error: fieldErrors.texts.physical_address,
+    } satisfies BoundText,
     dateOfBirth,
     pickDateOfBirth: () => void pickDateOfBirth(),
     maritalStatus,
@@ -177,8 +185,6 @@ export function useOnboardingDetailsForm(phone: string, church: string) {
     setConfirmPinController,
     pinStrength,
     confirmPinStrength,
-    nameError: fieldErrors.texts.name,
-    addressError: fieldErrors.texts.physical_address,
     dateOfBirthError: fieldErrors.texts.date_of_birth,
     pinError: fieldErrors.texts.pin,
     next,

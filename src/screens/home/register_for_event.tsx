@@ -5,6 +5,7 @@ import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheet } from '../../ui/form_sheet';
+import { AccountDropdown } from '../../ui/member_dropdowns';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { recordsOf, textForm } from '../../utils/service_values';
 import './register_for_event.css';
@@ -102,12 +103,7 @@ export function RegisterForEvent({ paymentAccounts, event }: RegisterForEventPro
             }}
           />
         </label>
-        <OptionDropdown
-          hint="Select Account"
-          value={chosenAccount}
-          options={accounts}
-          onChange={setChosenAccount}
-        />
+        <AccountDropdown value={chosenAccount} options={accounts} onChange={setChosenAccount} />
         {registerMyChild ? (
           <OptionDropdown
             hint="Select Child"
