@@ -16,6 +16,8 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  // Journeys are named *.e2e.ts, so no runner mistakes them for unit tests.
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e-output',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,

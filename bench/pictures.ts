@@ -6,7 +6,7 @@
 // and every poster is decoded 400 px wide.
 // Run: npm run build && node --import tsx bench/pictures.ts   (RUNS=5 by default)
 import { serve } from '@hono/node-server';
-import { chromium, devices, type Page } from '@playwright/test';
+import { chromium, devices, type Locator, type Page } from '@playwright/test';
 import { Hono } from 'hono';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -41,7 +41,7 @@ function posterPng(width: number, seed: number): Buffer {
   return encodePng(width, height, rgb);
 }
 
-const posters = Array.from({ length: POSTERS }, (_, i) => posterPng(WIDTHS[i % WIDTHS.length], i));
+const posters = Array.from({ length: POSTERS }, (_, i) => posterPng(WIDTHS[i % WIDTHS.length]!, i));
 const thumbs = Array.from({ length: STREAMS }, (_, i) => posterPng(320, 20 + i));
 
 interface Tally {
@@ -119,25 +119,35 @@ function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
 
-/** Brings each poster into view (by its dot, or by the carousel's own advance) and reads its decoded width. */
+/** The decoded width of a shown picture, or 0 while it is not (yet) shown and decoded. */
+function decodedWidth(picture: Locator): Promise<number> {
+  return picture
+    .evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0), undefined, { timeout: 1_000 })
+    .catch(() => 0);
+}
+
+/**
+ * Brings each poster into view (by its dot, or by the carousel's own advance) and reads its decoded width.
+ * On a busy machine the carousel may move on before a poster is decoded (only near slides are drawn), so
+ * the dot is tapped again until the width can be read.
+ */
 async function showEveryPoster(page: Page): Promise<number[]> {
   const widths: number[] = [];
   for (let i = 1; i <= POSTERS; i++) {
     const dot = page.getByRole('button', { name: `Events ${i}`, exact: true });
-    if (await dot.count()) await dot.click();
     const picture = page
       .getByRole('button', { name: `Poster ${i}`, exact: true })
       .locator('img')
       .first();
-    await picture.waitFor({ state: 'visible', timeout: 15_000 });
-    const width = await picture.evaluate(
-      (img: HTMLImageElement) =>
-        new Promise<number>((resolve) => {
-          const read = () =>
-            img.complete && img.naturalWidth > 0 ? resolve(img.naturalWidth) : setTimeout(read, 20);
-          read();
-        }),
-    );
+    let width = 0;
+    for (const started = Date.now(); width === 0;) {
+      if (Date.now() - started > 60_000) throw new Error(`poster ${i} was not shown within 60 s`);
+      if (await dot.count()) await dot.click();
+      for (let tries = 0; tries < 20 && width === 0; tries++) {
+        width = await decodedWidth(picture);
+        if (width === 0) await page.waitForTimeout(100);
+      }
+    }
     widths.push(width);
   }
   return widths;
@@ -213,7 +223,7 @@ async function open(profile: string, baseURL: string): Promise<Opening> {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const spread = (values: number[], unit = '') =>
   `${median(values).toLocaleString('en-US')}${unit} (${Math.min(...values).toLocaleString('en-US')}–${Math.max(...values).toLocaleString('en-US')})`;
 

@@ -16,4 +16,6 @@ function main(): void {
   else createRoot(root).render(app);
 }
 
-main();
+// The take-over runs in a task of its own, after the scripts' evaluation, so that on a slow phone neither
+// holds the page for long (a tap on the splash meanwhile is kept by index.html's start-up script).
+setTimeout(main, 0);

@@ -1,7 +1,3 @@
-import { AppColors } from './colors';
-import * as Options from './option_lists';
-import { showInfoDialog } from '../ui/info_dialog';
-
 /** Header names and values in the order the service expects them. */
 export type HeaderList = ReadonlyArray<readonly [string, string]>;
 
@@ -13,7 +9,10 @@ function serviceOrigin(): string {
   return `${globalThis.location?.origin ?? 'http://127.0.0.1:8080'}/`;
 }
 
-/** Static members shared by every screen. */
+/**
+ * The service's address and the two header sets every client sends. The information dialog and the
+ * option lists the screens use are `Constants` of `ui/screen_constants.ts`: nothing here knows the UI.
+ */
 export const Constants = {
   /** The service's base address: its origin followed by "api/v1/"; computed once, on first use. */
   get BaseUrl(): string {
@@ -33,24 +32,6 @@ export const Constants = {
   setHeaders(token: string): HeaderList {
     return [...Constants.setHeadersWithoutToken, ['Authorization', `Bearer ${token}`]];
   },
-
-  /** Shows the information dialog with the message and title; does not wait for it. */
-  alertInfo(message: string, title: string): void {
-    showInfoDialog(message, title);
-  },
-
-  /** The information dialog titled "Info". */
-  showAlert(message: string): void {
-    showInfoDialog(message, 'Info');
-  },
-
-  colors: AppColors,
-  genders: Options.genders,
-  maritals: Options.maritals,
-  frequencies: Options.frequencies,
-  weeks: Options.weeks,
-  days: Options.days,
-  pledgeOptions: Options.pledgeOptions,
 } as const;
 
 /** Test seam: forget the computed base address. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Constants } from './constants';
+import { Constants } from '../ui/screen_constants';
 
 describe('Constants.days', () => {
   it('has one entry per day of the month, valued "1" to "31"', () => {
@@ -23,6 +23,6 @@ describe('Constants.days', () => {
     [23, '23rd'],
     [31, '31st'],
   ])('labels day %i "%s"', (day, label) => {
-    expect(Constants.days.entries[day - 1].name).toBe(label);
+    expect(Constants.days.entries[day - 1]?.name).toBe(label);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Constants } from './constants';
+import { Constants } from '../ui/screen_constants';
 import type { OptionList } from './option_lists';
 
 const pairs = (list: OptionList) => list.entries.map((e) => [e[list.valueKey], e.name]);

@@ -1,6 +1,7 @@
 import { Constants, type HeaderList } from '../constants/constants';
 import { isNative } from '../platform/app_shell';
 import { nativeHttpRequest } from '../platform/native_http';
+import { withTimeOut, type TimeOut } from '../utils/time_out';
 import type { OutgoingRequest, RawAnswer, Transport } from './transport';
 
 export type { OutgoingRequest, RawAnswer, Transport } from './transport';
@@ -17,7 +18,7 @@ export interface FilePart {
 // A page cannot set these (the browser owns them); native HTTP sends them as given.
 const BROWSER_OWNED_HEADERS = new Set(['user-agent']);
 
-/** The browser transport: fetch, uncached, with the headers the page may set. */
+/** The browser transport: fetch, uncached, with the headers the page may set; stops when `signal` fires. */
 async function fetchTransport(request: OutgoingRequest): Promise<RawAnswer> {
   const response = await fetch(request.url, {
     method: request.method,
@@ -26,12 +27,34 @@ async function fetchTransport(request: OutgoingRequest): Promise<RawAnswer> {
       .map(([name, value]): [string, string] => [name, value]),
     body: request.body === null ? undefined : new Uint8Array(request.body),
     cache: 'no-store',
+    signal: request.signal,
   });
+  request.onProgress?.();
   return {
     status: response.status,
     contentType: response.headers.get('content-type'),
-    body: new Uint8Array(await response.arrayBuffer()),
+    body: await readBody(response, request.onProgress),
   };
+}
+
+/** The whole body, telling `onProgress` of every chunk as it arrives. */
+async function readBody(response: Response, onProgress?: () => void): Promise<Uint8Array> {
+  if (!onProgress || !response.body) return new Uint8Array(await response.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  const reader = response.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    onProgress();
+  }
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return body;
 }
 
 // Inside the Android app native HTTP is used so that CORS does not apply.
@@ -45,9 +68,20 @@ export function setTransportForTests(replacement: Transport | null): void {
   transport = replacement ?? platformTransport;
 }
 
-/** Sends a request as built; shared with the church directory, which has its own headers. */
-export function sendRequest(request: OutgoingRequest): Promise<RawAnswer> {
-  return transport(request);
+export {
+  REQUEST_TIME_OUT_MS,
+  RequestTimedOut,
+  setRequestTimeOutForTests,
+  type TimeOut,
+} from '../utils/time_out';
+
+/**
+ * Sends a request as built (shared with the church directory, which has its own headers). Rejects with
+ * `RequestTimedOut` when the answer is not in after the time-out, on any transport, and then stops the
+ * request where the transport can.
+ */
+export function sendRequest(request: OutgoingRequest, timeOut: TimeOut = 'whole'): Promise<RawAnswer> {
+  return withTimeOut((signal, onProgress) => transport({ ...request, signal, onProgress }), timeOut);
 }
 
 function withContentType(headers: HeaderList, contentType: string): HeaderList {

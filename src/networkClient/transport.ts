@@ -17,6 +17,10 @@ export interface OutgoingRequest {
   headers: HeaderList;
   /** null: no body bytes at all. */
   body: Uint8Array | null;
+  /** Fires when the request layer gives up on the answer; a transport that can stop the request does. */
+  signal?: AbortSignal;
+  /** Called whenever bytes of the answer arrive (its head, then each chunk), by a transport that reads as they come. */
+  onProgress?: () => void;
 }
 
 /** Sends one request; rejects on transport failure only, never because of the HTTP status. */

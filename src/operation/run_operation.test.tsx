@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { openDialog, openPage, pressBack, type RouteHandle } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { MemberSession } from '../session/member_session';
+import { getRequest, setRequestTimeOutForTests, setTransportForTests } from '../networkClient/request';
 import { answer, deferred } from '../test/answers';
 import { ToastHost } from '../ui/toast';
 import { NOT_JSON_TEXT, TRANSPORT_FAILURE_TEXT, runOperation, type Operation } from './run_operation';
@@ -223,5 +224,48 @@ describe('runOperation', () => {
     const route = setup();
     await run(route, { call: async () => answer({ status: false, message: { a: 1 } }) });
     expect(within(dialog('Info')!).queryByText(/\[object/)).toBeNull();
+  });
+
+  it.each([
+    ['missing', { status: true, message: 'Here it is' }, 'unreadable'],
+    ['present', { status: true, message: 'Here it is', url: 'https://x/qr.pdf' }, 'success'],
+  ])('a success whose needed data is %s', async (_, body, outcome) => {
+    const route = setup();
+    const { onSuccess, onFailure } = await run(route, {
+      call: async () => answer(body),
+      complete: (a) => typeof a.url === 'string',
+    });
+    expect(onSuccess).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0);
+    if (outcome === 'unreadable') {
+      // Told once, as unreadable: no success toast beside it.
+      expect(onFailure).toHaveBeenCalledWith(null);
+      expect(dialog('Info')).toHaveTextContent(NOT_JSON_TEXT);
+      expect(toast()).toBeEmptyDOMElement();
+    } else {
+      expect(toast()).toHaveTextContent('Here it is');
+    }
+  });
+
+  it('an answer held past the time-out ends as a transport failure, and the late answer changes nothing', async () => {
+    const route = setup();
+    const pending = deferred<ReturnType<typeof answer>>();
+    setTransportForTests(() => pending.promise);
+    setRequestTimeOutForTests(20);
+    try {
+      const { setProcessing, onSuccess, onFailure } = await run(route, {
+        call: () => getRequest('announcements', []),
+        loadingDialog: true,
+      });
+      expect(setProcessing).toHaveBeenLastCalledWith(false);
+      expect(dialog('Loading')).toBeNull();
+      expect(dialog('Info')).toHaveTextContent(TRANSPORT_FAILURE_TEXT);
+      await act(async () => pending.resolve(answer({ status: true, message: 'Late' })));
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(toast()).toBeEmptyDOMElement();
+    } finally {
+      setTransportForTests(null);
+      setRequestTimeOutForTests(null);
+    }
   });
 });

@@ -30,6 +30,7 @@ const { fetchBytes, isWebAddress } = await import('./fetch_bytes');
 const { linkPreview, forgetPreviewsForTests } = await import('./link_preview');
 const { openPdf } = await import('../screens/giving/pdf_document');
 const { bytesToBase64 } = await import('../utils/base64');
+const { REQUEST_TIME_OUT_MS, RequestTimedOut } = await import('../utils/time_out');
 
 const PDF_BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0xe9]);
 const fetchMock = vi.fn<typeof fetch>();
@@ -83,7 +84,7 @@ describe('on the phone every adapter takes the native way', () => {
     const onBack = vi.fn();
     const stop = listenToBackButton(onBack);
     expect(phone.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
-    phone.addListener.mock.calls[0][1]();
+    phone.addListener.mock.calls[0]![1]();
     expect(onBack).toHaveBeenCalledOnce();
     leaveApp();
     expect(phone.exitApp).toHaveBeenCalledOnce();
@@ -119,7 +120,7 @@ describe('on the phone every adapter takes the native way', () => {
       headers: {},
     });
     expect(fetchMock).not.toHaveBeenCalled();
-    const params = phone.getDocument.mock.calls[0][0];
+    const params = phone.getDocument.mock.calls[0]?.[0];
     expect(params).toMatchObject({ data: PDF_BYTES, isEvalSupported: false, enableXfa: false });
     expect(params).not.toHaveProperty('url');
   });
@@ -229,8 +230,9 @@ describe('in a browser every adapter takes the web way', () => {
     expect(fetchMock).toHaveBeenCalledExactlyOnceWith('https://docs.example/s.pdf', {
       headers: [],
       credentials: 'omit',
+      signal: expect.any(AbortSignal) as AbortSignal,
     });
-    expect(phone.getDocument.mock.calls[0][0].data).toEqual(PDF_BYTES);
+    expect(phone.getDocument.mock.calls[0]?.[0].data).toEqual(PDF_BYTES);
     expect(phone.http).not.toHaveBeenCalled();
   });
 });
@@ -250,5 +252,32 @@ describe('fetchBytes', () => {
     }
     expect(phone.http).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['on the phone', true],
+    ['in a browser', false],
+  ])('ends a download that never answers after the request time-out %s', async (_, native) => {
+    vi.useFakeTimers();
+    phone.native = native;
+    let aborted = false;
+    phone.http.mockReturnValue(new Promise(() => {}));
+    fetchMock.mockImplementation(
+      (_address, init) =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => {
+            aborted = true;
+            reject(new DOMException('stopped', 'AbortError'));
+          }),
+        ),
+    );
+    const download = fetchBytes('https://docs.example/s.pdf');
+    const ended = expect(download).rejects.toBeInstanceOf(RequestTimedOut);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_OUT_MS - 1);
+    expect(aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await ended;
+    // The browser's fetch is stopped; native HTTP cannot be, and its late answer is ignored.
+    expect(aborted).toBe(!native);
   });
 });

@@ -1,3 +1,4 @@
+import { RequestTimedOut, withTimeOut } from '../utils/time_out';
 import { pictureCache, type PictureCache, type PictureEntry } from './picture_cache';
 
 /** Every network picture is decoded, and kept, at this width; the height keeps the proportions. */
@@ -153,17 +154,26 @@ async function run(url: string, job: Job, emit: Listener): Promise<void> {
 
   let response: Downloaded;
   try {
-    const init: RequestInit = kept
-      ? { signal, headers: conditional(kept.entry), cache: 'no-store' }
-      : { signal };
-    response = await download(url, init, (fraction) => {
-      if (!kept) emit({ kind: 'loading', fraction });
-    });
+    // A download that stalls for the request time-out ends; one that keeps arriving may take longer.
+    response = await withTimeOut(
+      (stopped, arrived) => {
+        const init: RequestInit = kept
+          ? { signal: stopped, headers: conditional(kept.entry), cache: 'no-store' }
+          : { signal: stopped };
+        return download(url, init, (fraction) => {
+          arrived?.();
+          if (!kept) emit({ kind: 'loading', fraction });
+        });
+      },
+      'idle',
+      signal,
+    );
   } catch (error) {
     // A kept picture stays up when its refresh fails (offline, the host gone).
     if (kept || signal.aborted) return;
+    if (error instanceof HttpRefusal || error instanceof RequestTimedOut) return emit({ kind: 'failed' });
     // fetch rejects with a TypeError when the bytes may not be read (CORS) or the address is unusable.
-    return emit(error instanceof HttpRefusal ? { kind: 'failed' } : { kind: 'plain' });
+    return emit({ kind: 'plain' });
   }
   if (response.status === 304 && kept) {
     await within(cache.confirm(kept.entry, response.headers), undefined);

@@ -1,6 +1,5 @@
 import { openDialog } from '../navigation/navigator';
-import { useRoute } from '../navigation/navigator_host';
-import './dialogs.css';
+import { closeThen, DialogFrame } from './dialog_frame';
 
 export interface ConfirmOptions {
   /** Also the dialog's accessible name. */
@@ -13,38 +12,20 @@ export interface ConfirmOptions {
   proceedLabel?: string;
 }
 
-function ConfirmDialog({
+/** Asks before an action: "Cancel" closes the dialog, "Proceed" closes it and runs the action (labels may differ). */
+export function showConfirmDialog({
   title,
   message,
   onProceed,
   cancelLabel = 'Cancel',
   proceedLabel = 'Proceed',
 }: ConfirmOptions) {
-  const route = useRoute();
-  return (
-    <div className="info-dialog">
-      <h2 className="info-dialog-title">{title}</h2>
-      <p className="info-dialog-message">{message}</p>
-      <div className="info-dialog-actions">
-        <button type="button" className="dialog-text-button" onClick={() => route.close()}>
-          {cancelLabel}
-        </button>
-        <button
-          type="button"
-          className="dialog-text-button"
-          onClick={() => {
-            route.close();
-            onProceed();
-          }}
-        >
-          {proceedLabel}
-        </button>
-      </div>
-    </div>
+  return openDialog(
+    <DialogFrame
+      title={title}
+      message={message}
+      actions={[{ label: cancelLabel }, { label: proceedLabel, onTap: closeThen(onProceed) }]}
+    />,
+    { title },
   );
-}
-
-/** Asks before an action: "Cancel" closes the dialog, "Proceed" closes it and runs the action (labels may differ). */
-export function showConfirmDialog(options: ConfirmOptions) {
-  return openDialog(<ConfirmDialog {...options} />, { title: options.title });
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { openDialog, subscribe } from '../navigation/navigator';
-import { useRoute } from '../navigation/navigator_host';
 import { loadOrTell, onDemand, type OnDemand } from '../utils/on_demand';
+import { DialogFrame } from './dialog_frame';
 import './dialogs.css';
 
 // The calendar and its library load only when a date picker first opens.
@@ -26,28 +26,26 @@ function DatePickerDialog({
   settle,
   Calendar,
 }: DatePickerOptions & { settle: (d: Date | null) => void; Calendar: CalendarView }) {
-  const route = useRoute();
   const [picked, setPicked] = useState(initial);
   return (
-    <div className="info-dialog date-picker">
-      <h2 className="info-dialog-title">{TITLE}</h2>
-      <Calendar first={first} last={last} selected={picked} onSelect={setPicked} />
-      <div className="info-dialog-actions">
-        <button type="button" className="dialog-text-button" onClick={() => route.close()}>
-          Cancel
-        </button>
-        <button
-          type="button"
-          className="info-dialog-ok"
-          onClick={() => {
+    <DialogFrame
+      title={TITLE}
+      className="date-picker"
+      actions={[
+        { label: 'Cancel' },
+        {
+          label: 'OK',
+          filled: true,
+          // Settled before the dialog closes: a dialog closed any other way settles with no date.
+          onTap: (dialog) => {
             settle(picked);
-            route.close();
-          }}
-        >
-          OK
-        </button>
-      </div>
-    </div>
+            dialog.close();
+          },
+        },
+      ]}
+    >
+      <Calendar first={first} last={last} selected={picked} onSelect={setPicked} />
+    </DialogFrame>
   );
 }
 

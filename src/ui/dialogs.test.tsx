@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Constants } from '../constants/constants';
+import { Constants } from './screen_constants';
 import { openPage, openSheet, pressBack } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { showProcessFailed } from './info_dialog';
@@ -27,11 +27,11 @@ describe('information dialog', () => {
     const [lower, upper] = screen.getAllByRole('dialog', { name: 'Info', hidden: true });
     expect(upper).toHaveTextContent('Second failure');
 
-    await user.click(okOf(upper));
+    await user.click(okOf(upper!));
     expect(screen.getByRole('dialog', { name: 'Info' })).toBe(lower);
     expect(lower).toHaveTextContent('First failure');
 
-    await user.click(okOf(lower));
+    await user.click(okOf(lower!));
     expect(screen.queryByRole('dialog', { name: 'Info' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Make Pledge' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Second' })).toBeVisible();

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { reopenCacheDbForTests } from '../platform/cache_db';
 import { installPictureCacheForTests } from '../platform/picture_cache';
 import { installPictureScalerForTests } from '../platform/picture_source';
+import { setRequestTimeOutForTests } from '../utils/time_out';
 import { NetworkPicture } from './network_picture';
 
 const url = 'https://pics.example/poster.png';
@@ -63,6 +64,7 @@ beforeEach(() => {
   requests = [];
 });
 afterEach(() => {
+  setRequestTimeOutForTests(null);
   server.resetHandlers();
   installPictureScalerForTests(undefined);
   vi.unstubAllGlobals();
@@ -156,6 +158,13 @@ describe('NetworkPicture', () => {
   it.each([
     ['the address answers 404', () => answering('', { status: 404 })],
     ['the bytes are no picture', () => answering('<html>Not here</html>')],
+    [
+      'the download stalls for the request time-out',
+      () => {
+        setRequestTimeOutForTests(50);
+        picture(['ab', 'cd'], { 'Content-Length': '4' });
+      },
+    ],
   ])('shows the error icon when %s', async (_, script) => {
     script();
     render(<NetworkPicture url={url} alt="Poster" />);

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Constants } from '../constants/constants';
+import { Constants } from './screen_constants';
 import { OptionDropdown } from './option_dropdown';
 
 describe('OptionDropdown', () => {

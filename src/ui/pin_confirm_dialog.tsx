@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { openDialog, type RouteHandle } from '../navigation/navigator';
-import { useRoute } from '../navigation/navigator_host';
-import { InputScheme } from '../utils/input_scheme';
 import type { TextController } from '../utils/text_controller';
+import { DialogFrame } from './dialog_frame';
 import { showInfoDialog } from './info_dialog';
+import { PinField } from './pin_field';
 import './dialogs.css';
 
 export interface PinConfirmOptions {
@@ -19,46 +19,33 @@ export interface PinConfirmOptions {
 }
 
 function PinConfirmDialog({ title, onProceed, controller }: PinConfirmOptions) {
-  const route = useRoute();
   const [pin, setPinText] = useState(() => controller?.text ?? '');
   const setPin = (text: string) => {
     controller?.set(text);
     setPinText(text);
   };
-  // Nothing listens to a submit here: the member confirms with "Proceed".
-  const [submitted] = useState(() => ({ value: '', notify() {} }));
-  const proceed = () => {
-    // A second tap before the dialog is gone starts nothing more.
-    if (!route.isOpen) return;
+  const proceed = (dialog: RouteHandle) => {
     if (pin === '') {
       showInfoDialog('Please enter your pin', 'Info');
       return;
     }
-    route.close();
+    dialog.close();
     onProceed(pin);
   };
   return (
-    <div className="info-dialog">
-      <h2 className="info-dialog-title">{title}</h2>
+    // Both actions are red raised buttons with white labels.
+    <DialogFrame
+      title={title}
+      actions={[
+        { label: 'Cancel', filled: true },
+        { label: 'Proceed', filled: true, onTap: proceed },
+      ]}
+    >
       <div className="pin-confirm-field">
-        <InputScheme.passwordTextfield
-          value={pin}
-          onChange={setPin}
-          hint="Enter Your Pin"
-          label="Pin"
-          observable={submitted}
-        />
+        {/* Enter does nothing here: the member confirms with "Proceed". */}
+        <PinField value={pin} onChange={setPin} hint="Enter Your Pin" label="Pin" />
       </div>
-      <div className="info-dialog-actions">
-        {/* Both actions are red raised buttons with white labels. */}
-        <button type="button" className="info-dialog-ok" onClick={() => route.close()}>
-          Cancel
-        </button>
-        <button type="button" className="info-dialog-ok" onClick={proceed}>
-          Proceed
-        </button>
-      </div>
-    </div>
+    </DialogFrame>
   );
 }
 

@@ -22,10 +22,12 @@ export function FieldError({
 export interface TextFieldProps extends Omit<FieldPillProps, 'aria-invalid' | 'aria-describedby'> {
   /** The first error text the service gave for the field's key; none shows nothing. */
   error?: string | null;
+  /** Cuts the error text to one line. */
+  oneLineError?: boolean;
 }
 
 /** A field pill with its error text under it; the error also describes the field to screen readers. */
-export function TextField({ error = null, ...field }: TextFieldProps) {
+export function TextField({ error = null, oneLineError = false, ...field }: TextFieldProps) {
   const errorId = useId();
   return (
     <>
@@ -35,7 +37,7 @@ export function TextField({ error = null, ...field }: TextFieldProps) {
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? errorId : undefined}
       />
-      <FieldError id={errorId} text={error} />
+      <FieldError id={errorId} text={error} oneLine={oneLineError} />
     </>
   );
 }

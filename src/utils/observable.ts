@@ -14,3 +14,17 @@ export class Observable<T> {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** Where a field writes the text the member submits; `notify` tells its listeners (an `Observable<string>` fits). */
+export interface ObservableText {
+  value: string;
+  notify(): void;
+}
+
+/** A field's submit handler that writes the submitted text into `observable` and tells its listeners. */
+export function submitTo(observable: ObservableText): (text: string) => void {
+  return (text) => {
+    observable.value = text;
+    observable.notify();
+  };
+}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Constants } from '../constants/constants';
-import { TRANSPORT_FAILURE_TEXT } from '../operation/run_operation';
+import { TRANSPORT_FAILURE_TEXT } from '../constants/failure_texts';
+import { Constants } from '../ui/screen_constants';
 
 /**
  * Wraps a dynamic import so that it is fetched once and shared by every caller, while a failed

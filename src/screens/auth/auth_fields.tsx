@@ -1,8 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { FieldPillProps } from '../../ui/field_pill';
+import { PinField, type PinFieldProps } from '../../ui/pin_field';
 import { FieldError, TextField as SharedTextField } from '../../ui/text_field';
-import { InputScheme } from '../../utils/input_scheme';
-import { Observable } from '../../utils/observable';
 import './sign_in.css';
 import './sign_up.css';
 
@@ -26,16 +25,8 @@ export function TextField(props: TextFieldProps) {
   );
 }
 
-/** One PIN field of a form: its texts, its controller, its error text and what it shows under itself. */
-export interface PinFieldSpec {
-  label: string;
-  hint: string;
-  value: string;
-  set: (text: string) => void;
-  error?: string | null;
-  /** Told of every change of the text (the strength meter's rating). */
-  onChanged?: (text: string) => void;
-  /** Drawn under the field, after its error text. */
+/** One PIN field of a form, and what it shows under itself after its error text (a strength meter). */
+export interface PinFieldSpec extends Omit<PinFieldProps, 'oneLineError'> {
   below?: ReactNode;
 }
 
@@ -47,22 +38,13 @@ export function PinFields({
   fields: readonly PinFieldSpec[];
   oneLineErrors?: boolean;
 }) {
-  // Keyboard submits change nothing here: the member sends with the form's main button.
-  const [submitted] = useState(() => new Observable(''));
+  // No observable: keyboard submits change nothing here, the member sends with the form's main button.
   return (
     <>
-      {fields.map((field) => (
+      {fields.map(({ below, ...field }) => (
         <div key={field.label} className="pin-field">
-          <InputScheme.passwordTextfield
-            value={field.value}
-            onChange={field.set}
-            hint={field.hint}
-            label={field.label}
-            observable={submitted}
-            onChanged={field.onChanged}
-          />
-          <FieldError text={field.error ?? null} oneLine={oneLineErrors} />
-          {field.below}
+          <PinField {...field} oneLineError={oneLineErrors} />
+          {below}
         </div>
       ))}
     </>

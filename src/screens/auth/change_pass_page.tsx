@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { replacePage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { useOperation } from '../../operation/run_operation';
+import { useFieldErrors } from '../../ui/field_errors';
 import { MainButton } from '../../ui/main_button';
 import { passwordHash } from '../../utils/password_hash';
 import { PinFields } from './auth_fields';
@@ -21,7 +22,7 @@ export function ChangePassPage({ token, phone, church }: ChangePassPageProps) {
   const [isProcessing, setIsProcessing] = useState(false);
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const [pinError, setPinError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['pin']);
 
   // The two PINs are not compared here: the service receives both and reports a mismatch.
   const forgotPass = () => {
@@ -34,7 +35,7 @@ export function ChangePassPage({ token, phone, church }: ChangePassPageProps) {
           token,
         ),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['pin'], set: (errors) => setPinError(errors.pin) },
+      fieldErrors,
       onSuccess: () => replacePage(<LoginPhonePage />),
     });
   };
@@ -44,8 +45,19 @@ export function ChangePassPage({ token, phone, church }: ChangePassPageProps) {
       <PinFields
         oneLineErrors
         fields={[
-          { label: 'New Pin', hint: 'Enter Your New Pin', value: newPin, set: setNewPin, error: pinError },
-          { label: 'Confirm New Pin', hint: 'Confirm Your New Pin', value: confirmPin, set: setConfirmPin },
+          {
+            label: 'New Pin',
+            hint: 'Enter Your New Pin',
+            value: newPin,
+            onChange: setNewPin,
+            error: fieldErrors.texts.pin,
+          },
+          {
+            label: 'Confirm New Pin',
+            hint: 'Confirm Your New Pin',
+            value: confirmPin,
+            onChange: setConfirmPin,
+          },
         ]}
       />
       <MainButton label="Change Pin" isProcessing={isProcessing} onClick={forgotPass} />

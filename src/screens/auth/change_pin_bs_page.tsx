@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { useRoute } from '../../navigation/navigator_host';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { useOperation } from '../../operation/run_operation';
+import { useFieldErrors } from '../../ui/field_errors';
 import { MainButton } from '../../ui/main_button';
 import { SheetFrame } from '../../ui/sheet_frame';
 import { passwordHash } from '../../utils/password_hash';
@@ -18,8 +19,8 @@ export function ChangePinBottomSheet() {
   const [oldPin, setOldPin] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const [oldPinError, setOldPinError] = useState<string | null>(null);
-  const [newPinError, setNewPinError] = useState<string | null>(null);
+  // The answer names the old PIN "current_pin", though the request sends it as "old_pin".
+  const fieldErrors = useFieldErrors(['new_pin', 'current_pin']);
 
   const changePin = () => {
     const [oldText, newText] = [oldPin, newPin];
@@ -30,14 +31,7 @@ export function ChangePinBottomSheet() {
           s.token,
         ),
       setProcessing: setIsProcessing,
-      // The answer names the old PIN "current_pin", though the request sends it as "old_pin".
-      fieldErrors: {
-        keys: ['new_pin', 'current_pin'],
-        set: (errors) => {
-          setNewPinError(errors.new_pin);
-          setOldPinError(errors.current_pin);
-        },
-      },
+      fieldErrors,
       failure: 'toast',
       onSuccess: () => sheet.close(),
     });
@@ -52,9 +46,26 @@ export function ChangePinBottomSheet() {
   };
 
   const fields = [
-    { label: 'Old Pin', hint: 'Enter Your Current Pin', value: oldPin, set: setOldPin, error: oldPinError },
-    { label: 'New Pin', hint: 'Enter Your New Pin', value: newPin, set: setNewPin, error: newPinError },
-    { label: 'Confirm New Pin', hint: 'Confirm New Pin', value: confirmPin, set: setConfirmPin, error: null },
+    {
+      label: 'Old Pin',
+      hint: 'Enter Your Current Pin',
+      value: oldPin,
+      onChange: setOldPin,
+      error: fieldErrors.texts.current_pin,
+    },
+    {
+      label: 'New Pin',
+      hint: 'Enter Your New Pin',
+      value: newPin,
+      onChange: setNewPin,
+      error: fieldErrors.texts.new_pin,
+    },
+    {
+      label: 'Confirm New Pin',
+      hint: 'Confirm New Pin',
+      value: confirmPin,
+      onChange: setConfirmPin,
+    },
   ];
 
   return (

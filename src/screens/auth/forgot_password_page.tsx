@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { openDialogPage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { useOperation } from '../../operation/run_operation';
+import { useFormTexts } from '../../ui/form_texts';
 import { MainButton } from '../../ui/main_button';
 import { TextField } from './auth_fields';
 import type { Church } from './login_page';
@@ -15,18 +16,17 @@ export function ForgotPasswordPage({ churches }: { churches: readonly Church[] }
   const [isProcessing, setIsProcessing] = useState(false);
   const [chosenChurch, setChosenChurch] = useState<string | null>(null);
   // Not taken from the sign-in page: the member types the number again.
-  const [phoneController, setPhoneController] = useState('');
-  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const form = useFormTexts(['phone']);
 
   const openOTP = (phone: string, church: string) =>
     openDialogPage(<ForgotPassOtp phone={phone} church={church} />);
 
   const forgotPass = (church: string) => {
-    const phone = phoneController;
+    const { phone } = form.values;
     void run({
       call: () => new AuthNetworkClient().forgotPassOtp({ phone }, church),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['phone'], set: (errors) => setPhoneError(errors.phone) },
+      fieldErrors: form.fieldErrors,
       onSuccess: () => openOTP(phone, church),
     });
   };
@@ -42,15 +42,7 @@ export function ForgotPasswordPage({ churches }: { churches: readonly Church[] }
   return (
     <SignInFrame>
       <ChurchDropdown churches={churches} value={chosenChurch} onChange={setChosenChurch} />
-      <TextField
-        label="Phone No."
-        hint="Phone No."
-        type="tel"
-        inputMode="tel"
-        value={phoneController}
-        onChange={setPhoneController}
-        error={phoneError}
-      />
+      <TextField label="Phone No." hint="Phone No." type="tel" inputMode="tel" {...form.field('phone')} />
       <MainButton label="Reset Password" isProcessing={isProcessing} onClick={resetPassword} />
     </SignInFrame>
   );

@@ -3,11 +3,10 @@ import { openPage, replacePage, returnToFirstPage } from '../../navigation/navig
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { NOT_JSON_TEXT, messageOf, useOperation } from '../../operation/run_operation';
 import { MemberSession } from '../../session/member_session';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { MainButton } from '../../ui/main_button';
+import { PinField } from '../../ui/pin_field';
 import { toastMessage } from '../../ui/toast';
-import { InputScheme } from '../../utils/input_scheme';
-import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
 import { TextScheme } from '../../utils/text_scheme';
 import { areas, openFromArea, prefetchAreas } from '../areas';
@@ -35,8 +34,6 @@ export function LoginPage({ phone, churches }: LoginPageProps) {
   const [chosenChurch, setChosenChurch] = useState<string | null>(null);
   const [pinController, setPinController] = useState('');
   const [isProcessing, setIsProcessing] = useState(false);
-  // Nothing acts on a submit from the keyboard here: the member signs in with "Login".
-  const [submitted] = useState(() => new Observable(''));
 
   const openReset = useOpenOnDemand(resetScreens);
 
@@ -90,12 +87,12 @@ export function LoginPage({ phone, churches }: LoginPageProps) {
   return (
     <SignInFrame>
       <ChurchDropdown churches={churches} value={chosenChurch} onChange={setChosenChurch} />
-      <InputScheme.passwordTextfield
+      {/* Enter does nothing here: the member signs in with "Login". */}
+      <PinField
         value={pinController}
         onChange={setPinController}
         hint="Enter Your Password"
         label="Password"
-        observable={submitted}
       />
       <button
         type="button"

@@ -195,7 +195,7 @@ describe('OnboardingDetails date of birth', () => {
     expect(screen.getByRole('button', { name: '2007-06-03' })).toBeInTheDocument();
     await next();
     await screen.findByRole('dialog', { name: 'Process Failed!' });
-    expect(registrations()[0].body).toMatchObject({ date_of_birth: '2007-06-03' });
+    expect(registrations()[0]?.body).toMatchObject({ date_of_birth: '2007-06-03' });
   }, 15000);
 });
 
@@ -256,7 +256,7 @@ describe('OnboardingDetails to the code screen', () => {
 
     const cipher = await passwordHash('2468');
     const [registration] = registrations();
-    expect(registration.body).toMatchObject({ marital_status: 2, gender: 2, pin: cipher });
+    expect(registration?.body).toMatchObject({ marital_status: 2, gender: 2, pin: cipher });
     const confirmation = service.received.find((r) => r.path === `confirm-otp/${CHURCH}`);
     expect(confirmation).toEqual({
       method: 'POST',

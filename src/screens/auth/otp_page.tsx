@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { openDialog, replacePage, returnToFirstPage } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/navigator_host';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import type { RawAnswer } from '../../networkClient/request';
 import type { ServiceAnswer } from '../../networkClient/service_answer';
 import { NOT_JSON_TEXT, messageOf, useOperation } from '../../operation/run_operation';
+import { DialogFrame } from '../../ui/dialog_frame';
+import { useFieldErrors } from '../../ui/field_errors';
 import { MainButton } from '../../ui/main_button';
 import { toastMessage } from '../../ui/toast';
 import { TextScheme } from '../../utils/text_scheme';
@@ -13,7 +14,6 @@ import { TextField } from './auth_fields';
 import { ChangePassPage } from './change_pass_page';
 import { LoginPhonePage } from './login_phone';
 import { OnboardingFrame } from './onboarding_frame';
-import '../../ui/dialogs.css';
 
 /** What sets one code screen apart from its twin: what it sends for the typed code, and where it leads. */
 interface CodeCheck {
@@ -28,36 +28,15 @@ interface CodeCheck {
 
 const CANCEL_TITLE = 'Cancel Verification';
 
+/** Its texts are in the sizes of the code screen rather than the dialogs' own (`sign_up.css`). */
 function CancelVerificationDialog() {
-  const dialog = useRoute();
   return (
-    <div className="info-dialog">
-      <h2 className="info-dialog-title" style={TextScheme.bold(15, 'navy')}>
-        {CANCEL_TITLE}
-      </h2>
-      <p className="info-dialog-message" style={TextScheme.light(12)}>
-        You have not yet verified your phone number. Verification is required to activate your account. Would
-        you like to proceed with closing this page?
-      </p>
-      <div className="info-dialog-actions">
-        <button
-          type="button"
-          className="dialog-text-button"
-          style={TextScheme.semiBold(13, 'navy')}
-          onClick={() => returnToFirstPage()}
-        >
-          Yes
-        </button>
-        <button
-          type="button"
-          className="dialog-text-button"
-          style={TextScheme.semiBold(13, 'navy')}
-          onClick={() => dialog.close()}
-        >
-          No
-        </button>
-      </div>
-    </div>
+    <DialogFrame
+      title={CANCEL_TITLE}
+      message="You have not yet verified your phone number. Verification is required to activate your account. Would you like to proceed with closing this page?"
+      className="otp-cancel-dialog"
+      actions={[{ label: 'Yes', onTap: () => returnToFirstPage() }, { label: 'No' }]}
+    />
   );
 }
 
@@ -66,14 +45,14 @@ function CodeVerification({ send, onVerified }: CodeCheck) {
   const run = useOperation();
   const [isProcessing, setIsProcessing] = useState(false);
   const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['otp']);
 
   const verifyOtp = () => {
     const otp = code;
     void run({
       call: () => send(otp),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['otp'], set: (errors) => setCodeError(errors.otp) },
+      fieldErrors,
       success: 'none',
       onSuccess: (answer) => {
         const leave = onVerified(answer);
@@ -99,7 +78,7 @@ function CodeVerification({ send, onVerified }: CodeCheck) {
         We have sent you a 4 digit code to your phone number. Please enter the digits below to verify your
         identity.
       </p>
-      <TextField label="Code" hint="Code" value={code} onChange={setCode} error={codeError} />
+      <TextField label="Code" hint="Code" value={code} onChange={setCode} error={fieldErrors.texts.otp} />
     </OnboardingFrame>
   );
 }

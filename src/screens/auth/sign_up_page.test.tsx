@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { scriptedService } from '../../test/scripted_service';
 import { ToastHost } from '../../ui/toast';
 import { LoginPhonePage } from './login_phone';
@@ -125,7 +126,7 @@ describe('SignupChurchOptionsBottomSheet', () => {
     renderJoin();
     await openPicker();
     const rows = within(sheet()).getAllByRole('button', { name: /Grace Harvest Church/ });
-    await userEvent.click(rows[1]);
+    await userEvent.click(nth(rows, 1));
     expect(screen.queryByRole('dialog', { name: 'Pick a church' })).toBeNull();
     const chooser = screen.getByRole('button', { name: 'Grace Harvest Church' });
 
@@ -154,7 +155,8 @@ describe('SignupChurchOptionsBottomSheet', () => {
     ]);
     renderJoin();
     await openPicker();
-    const [withLogo, withoutLogo] = within(sheet()).getAllByRole('button');
+    const buttons = within(sheet()).getAllByRole('button');
+    const [withLogo, withoutLogo] = [nth(buttons, 0), nth(buttons, 1)];
     expect(withoutLogo.querySelector('.church-row-icon')).not.toBeNull();
     expect(withLogo.querySelector('.church-row-icon')).toBeNull();
     expect(withLogo.querySelector('.network-picture')).not.toBeNull();
@@ -225,7 +227,7 @@ describe('SignUpPage', () => {
   async function chooseGrace() {
     serveDirectory();
     await openPicker();
-    await userEvent.click(within(sheet()).getAllByRole('button', { name: /Grace Harvest Church/ })[0]);
+    await userEvent.click(nth(within(sheet()).getAllByRole('button', { name: /Grace Harvest Church/ }), 0));
   }
 
   it.each([

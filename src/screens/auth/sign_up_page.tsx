@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { openDialogPage, openSheet, replacePage } from '../../navigation/navigator';
 import { MainButton } from '../../ui/main_button';
-import { InputScheme } from '../../utils/input_scheme';
+import { InputScheme } from '../../ui/input_scheme';
 import { Observable } from '../../utils/observable';
 import { fitText } from '../../utils/service_values';
 import { TextScheme } from '../../utils/text_scheme';

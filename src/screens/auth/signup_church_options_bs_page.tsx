@@ -1,14 +1,14 @@
 import { useLayoutEffect, useState } from 'react';
 import IconChurch from '~icons/ic/baseline-church';
 import IconLocation from '~icons/ic/baseline-location-on';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { useRoute } from '../../navigation/navigator_host';
 import { NOT_JSON_TEXT, TRANSPORT_FAILURE_TEXT, useLoadOnce } from '../../operation/run_operation';
 import { LoaderT1 } from '../../ui/loader_t1';
 import { NetworkPicture } from '../../ui/network_picture';
 import { SheetFrame } from '../../ui/sheet_frame';
 import { WindowedList } from '../../ui/windowed_list';
-import { InputScheme } from '../../utils/input_scheme';
+import { InputScheme } from '../../ui/input_scheme';
 import { Observable } from '../../utils/observable';
 import { listChurches, type ChurchRecord } from '../../utils/requests/church/get_churches';
 import { fitText } from '../../utils/service_values';

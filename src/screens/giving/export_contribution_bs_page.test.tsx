@@ -9,6 +9,7 @@ import {
   pickerRange,
 } from './export_contribution_bs_page';
 import { scriptedService, renderScreen } from '../../test/scripted_service';
+import { type User } from '../../test/dialogs';
 
 // The document itself is the statement page's concern; here it only has to open.
 vi.mock('./pdf_document', () => ({
@@ -31,8 +32,6 @@ function openExportSheet() {
   act(() => void openSheet(<ExportContributionBottomSheet />, { title: EXPORT_SHEET_TITLE }));
   return userEvent.setup();
 }
-
-type User = ReturnType<typeof userEvent.setup>;
 
 const picker = () => screen.findByRole('dialog', { name: 'Select date' });
 const exports = () => service.received.filter((r) => r.path === 'export/contributions');

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { openPage } from '../../navigation/navigator';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
-import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
+import { useOperation } from '../../operation/run_operation';
 import { isWebAddress } from '../../platform/fetch_bytes';
 import { showDatePicker } from '../../ui/date_picker';
 import { dateText } from '../../utils/date_text';
-import { InputScheme } from '../../utils/input_scheme';
-import { GivingSheet } from './giving_sheet';
+import { InputScheme } from '../../ui/input_scheme';
+import { FormSheet } from '../../ui/form_sheet';
 import { StatementPage } from './statement_page';
 
 export const EXPORT_SHEET_TITLE = 'Generate Statement';
@@ -44,11 +44,9 @@ export function ExportContributionBottomSheet() {
     run({
       call: (s) => new PaymentNetworkClient().exportData({ start: startDate, end: endDate }, s.token),
       setProcessing: setIsProcessing,
-      onSuccess: (answer) => {
-        if (typeof answer.url === 'string' && isWebAddress(answer.url))
-          openPage(<StatementPage url={answer.url} />);
-        else Constants.alertInfo(NOT_JSON_TEXT, 'Info');
-      },
+      // Without a web address in "url" there is no statement to show.
+      complete: (answer) => typeof answer.url === 'string' && isWebAddress(answer.url),
+      onSuccess: (answer) => openPage(<StatementPage url={answer.url as string} />),
     });
 
   const generate = () => {
@@ -60,7 +58,7 @@ export function ExportContributionBottomSheet() {
   };
 
   return (
-    <GivingSheet
+    <FormSheet
       title={EXPORT_SHEET_TITLE}
       description="Export Contribution History."
       buttonLabel="Generate"
@@ -70,7 +68,7 @@ export function ExportContributionBottomSheet() {
       <DateField text={startDate || 'Pick start date'} onPress={() => void pick(setStartDate)} />
       <div className="giving-sheet-gap-5" />
       <DateField text={endDate || 'Pick end date'} onPress={() => void pick(setEndDate)} />
-    </GivingSheet>
+    </FormSheet>
   );
 }
 

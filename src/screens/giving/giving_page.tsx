@@ -2,28 +2,22 @@ import IconCalendarMonth from '~icons/ic/round-calendar-month';
 import IconMoney from '~icons/ic/round-money';
 import { openSheet } from '../../navigation/navigator';
 import { PaymentNetworkClient, type TransactionRecord } from '../../networkClient/payment_network_client';
-import { useLoadOnce } from '../../operation/run_operation';
 import { ExportContributionBottomSheet, EXPORT_SHEET_TITLE } from './export_contribution_bs_page';
 import { CONTRIBUTION_SHEET_TITLE, MakeNewContributionBottomSheet } from './make_new_contribution_bs_page';
-import { DetailLine, SummaryListLayout, firstLetter, useSummaryList } from './summary_list_layout';
+import { DetailLine, SummaryListLayout, firstLetter } from './summary_list_layout';
 import { textForm } from '../../utils/service_values';
 
 const transactionHistory = (token: string) => new PaymentNetworkClient().transactionHistory(token);
 
 /** The member's giving this year and transactions; where a payment or a statement starts. */
 export function GivingPage() {
-  const {
-    total,
-    isProcessing,
-    items: transactions,
-    load: populateTransactions,
-  } = useSummaryList<TransactionRecord>(transactionHistory, 'transactions');
-  useLoadOnce(populateTransactions);
   return (
-    <SummaryListLayout
+    <SummaryListLayout<TransactionRecord>
+      request={transactionHistory}
+      listKey="transactions"
       title="Payments"
       caption="Total Amount Contributed this Year"
-      totalLine={`KES ${textForm(total)}`}
+      totalLine={(total) => `KES ${textForm(total)}`}
       buttons={[
         {
           label: 'Make Payment',
@@ -38,8 +32,6 @@ export function GivingPage() {
       ]}
       sectionTitle="Transaction Summary"
       emptyMessage="You have not made any payment"
-      isProcessing={isProcessing}
-      items={transactions}
       avatarLetter={(t) => firstLetter(t.account)}
       itemTitle={(t) => textForm(t.account)}
       itemDetails={TransactionLines}

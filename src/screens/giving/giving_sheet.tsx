@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import type { OptionList } from '../../constants/option_lists';
 import {
   PaymentNetworkClient,
   type CollectionAccountRecord,
@@ -7,14 +7,6 @@ import {
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheetField } from '../../ui/form_sheet';
 import './giving_sheet.css';
-
-// The giving sheets are the app's form sheets: the same frame and the same one-line field.
-export {
-  FormSheet as GivingSheet,
-  FormSheetField as SheetTextField,
-  type FormSheetProps as GivingSheetProps,
-  type FormSheetFieldProps as SheetTextFieldProps,
-} from '../../ui/form_sheet';
 import { recordsOf, textForm } from '../../utils/service_values';
 
 /** A field's text, its setter and its error text (shown under it when set). */
@@ -38,7 +30,7 @@ export function MpesaNumberField(field: SheetFieldState) {
 function accountOptions(accounts: readonly CollectionAccountRecord[]): OptionList {
   return {
     valueKey: 'uuid',
-    entries: accounts.map((a) => ({ uuid: textForm(a.uuid), name: textForm(a.name) }) as OptionEntry),
+    entries: accounts.map((a) => ({ uuid: textForm(a.uuid), name: textForm(a.name) })),
   };
 }
 

@@ -6,6 +6,7 @@ import { openSheet } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
 import { scriptedService, renderScreen } from '../../test/scripted_service';
 import { CONTRIBUTION_SHEET_TITLE, MakeNewContributionBottomSheet } from './make_new_contribution_bs_page';
+import { closeInfo, infoText } from '../../test/dialogs';
 
 const service = scriptedService();
 
@@ -21,9 +22,6 @@ function openContributionSheet() {
 }
 
 const sheet = () => screen.queryByRole('dialog', { name: CONTRIBUTION_SHEET_TITLE });
-const infoText = async () => (await screen.findByRole('dialog', { name: 'Info' })).textContent;
-const closeInfo = (user: ReturnType<typeof userEvent.setup>) =>
-  user.click(within(screen.getByRole('dialog', { name: 'Info' })).getByRole('button', { name: 'Ok' }));
 const payments = () => service.received.filter((r) => r.path.startsWith('make-payment/'));
 
 async function fillForm(

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { useRoute } from '../../navigation/navigator_host';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
 import { useOperation } from '../../operation/run_operation';
-import { OptionDropdown } from '../../ui/option_dropdown';
-import { AmountField, GivingSheet, MpesaNumberField, useCollectionAccounts } from './giving_sheet';
+import { useFormTexts } from '../../ui/form_texts';
+import { AccountDropdown } from '../../ui/member_dropdowns';
+import { FormSheet } from '../../ui/form_sheet';
+import { AmountField, MpesaNumberField, useCollectionAccounts } from './giving_sheet';
 
 export const CONTRIBUTION_SHEET_TITLE = 'Make a contribution';
 
@@ -26,30 +28,16 @@ export function PaymentSheet({ title, description, accountUUID }: PaymentSheetPr
   const run = useOperation();
   const route = useRoute();
   const [selectedAccount, setSelectedAccount] = useState<string | null>(null);
-  const [amountError, setAmountError] = useState<string | null>(null);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const form = useFormTexts(['amount', 'phone']);
   const [isProcessing, setIsProcessing] = useState(false);
-  const [amountController, setAmountController] = useState('');
-  const [phoneController, setPhoneController] = useState('');
   const choosesAccount = accountUUID === null;
   const options = useCollectionAccounts(choosesAccount, setIsProcessing);
 
   const initiatePayment = (account: string) =>
     run({
-      call: (s) =>
-        new PaymentNetworkClient().initiatePayment(
-          { amount: amountController, phone: phoneController },
-          s.token,
-          account,
-        ),
+      call: (s) => new PaymentNetworkClient().initiatePayment(form.values, s.token, account),
       setProcessing: setIsProcessing,
-      fieldErrors: {
-        keys: ['amount', 'phone'],
-        set: (errors) => {
-          setAmountError(errors.amount);
-          setPhoneError(errors.phone);
-        },
-      },
+      fieldErrors: form.fieldErrors,
       onSuccess: () => route.close(),
     });
 
@@ -63,7 +51,7 @@ export function PaymentSheet({ title, description, accountUUID }: PaymentSheetPr
   };
 
   return (
-    <GivingSheet
+    <FormSheet
       title={title}
       description={description}
       buttonLabel="Pay"
@@ -72,19 +60,14 @@ export function PaymentSheet({ title, description, accountUUID }: PaymentSheetPr
     >
       {choosesAccount ? (
         <>
-          <OptionDropdown
-            hint="Select Account"
-            value={selectedAccount}
-            options={options}
-            onChange={setSelectedAccount}
-          />
+          <AccountDropdown value={selectedAccount} options={options} onChange={setSelectedAccount} />
           <div className="giving-sheet-gap-16" />
         </>
       ) : null}
-      <AmountField value={amountController} onChange={setAmountController} error={amountError} />
+      <AmountField {...form.field('amount')} />
       <div className="giving-sheet-gap-16" />
-      <MpesaNumberField value={phoneController} onChange={setPhoneController} error={phoneError} />
-    </GivingSheet>
+      <MpesaNumberField {...form.field('phone')} />
+    </FormSheet>
   );
 }
 

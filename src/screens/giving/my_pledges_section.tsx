@@ -1,9 +1,8 @@
 import { openSheet } from '../../navigation/navigator';
 import { PledgeNetworkClient, type PledgeRecord } from '../../networkClient/pledge_network_client';
-import { useLoadOnce } from '../../operation/run_operation';
 import { MakeNewPledgeBottomSheet, NEW_PLEDGE_SHEET_TITLE } from './make_new_pledge_bs_page';
 import { PAY_PLEDGE_SHEET_TITLE, PayPledgeBottomSheet } from './pay_pledge_bs_page';
-import { DetailLine, SummaryListLayout, firstLetter, useSummaryList } from './summary_list_layout';
+import { DetailLine, SummaryListLayout, firstLetter } from './summary_list_layout';
 import { UPDATE_PLEDGE_SHEET_TITLE, UpdatePledgeBottomSheet } from './update_pledge_bs_page';
 import './summary_item_actions.css';
 import { textForm } from '../../utils/service_values';
@@ -12,18 +11,13 @@ const pledgesHistory = (token: string) => new PledgeNetworkClient().pledgesHisto
 
 /** The member's pledges with what is pledged, redeemed and still due; where a pledge is recorded or changed. */
 export function MyPledgesSection() {
-  const {
-    total,
-    isProcessing,
-    items: pledges,
-    load: populatePledges,
-  } = useSummaryList<PledgeRecord>(pledgesHistory, 'pledges');
-  useLoadOnce(populatePledges);
   return (
-    <SummaryListLayout
+    <SummaryListLayout<PledgeRecord>
+      request={pledgesHistory}
+      listKey="pledges"
       title="Pledges"
       caption="TOTAL PLEDGE BALANCE"
-      totalLine={`KES ${textForm(total)}`}
+      totalLine={(total) => `KES ${textForm(total)}`}
       buttons={[
         {
           label: 'Record Pledge',
@@ -33,8 +27,6 @@ export function MyPledgesSection() {
       ]}
       sectionTitle="My Pledges"
       emptyMessage="You have not recorded any pledge"
-      isProcessing={isProcessing}
-      items={pledges}
       avatarLetter={(p) => firstLetter(p.account)}
       itemTitle={(p) => textForm(p.name)}
       itemDetails={PledgeLines}

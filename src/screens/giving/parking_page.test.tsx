@@ -5,13 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { openSheet, pressBack } from '../../navigation/navigator';
 import type { ParkingRecord } from '../../networkClient/parking_network_client';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { PARK_MY_CAR_SHEET_TITLE, ParkMyCarBottomSheet } from './park_my_car_bs_page';
 import { ParkingPage } from './parking_page';
 import { PAY_PARKING_SHEET_TITLE, PayParkingBottomSheet } from './pay_parking_bs_page';
+import { infoText, type User } from '../../test/dialogs';
 
 const service = scriptedService();
-type User = ReturnType<typeof userEvent.setup>;
 
 const parking = (over: ParkingRecord = {}) => ({
   uuid: 'pk-1',
@@ -29,7 +30,6 @@ function openParking(parkings: unknown[], total: unknown = parkings.length) {
 }
 
 const cards = () => screen.queryAllByRole('listitem');
-const infoText = async () => (await screen.findByRole('dialog', { name: 'Info' })).textContent;
 
 describe('ParkingPage', () => {
   it('shows the count alone, "P" on every card, and a recorded time after both "Parked On" and "Confirmed On"', async () => {
@@ -39,7 +39,7 @@ describe('ParkingPage', () => {
     expect(screen.getByText('Parkings Recorded')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Parking Summary' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Parking' })).toBeInTheDocument();
-    const [card] = cards();
+    const card = nth(cards(), 0);
     expect(within(card).getByRole('heading', { name: 'KDA 123A' })).toBeInTheDocument();
     expect(card.textContent).toBe(
       'PKDA 123AParked On: 2024-03-05 08:40Confirmed On: 2024-03-05 08:40Checked Out At: 2024-03-05 12:10Status: Checked Out',
@@ -58,7 +58,7 @@ describe('ParkingPage', () => {
   ])('status %j reads "Status: %s"', async (status, text, buttons) => {
     openParking([parking({ status })]);
     await waitFor(() => expect(cards()).toHaveLength(1));
-    const card = cards()[0];
+    const card = cards()[0]!;
     expect(within(card).getByText(`Status: ${text}`)).toBeInTheDocument();
     expect(
       within(card)
@@ -70,7 +70,7 @@ describe('ParkingPage', () => {
   it('a parking without times reads "Not Confirmed" and "Not Checked Out", never "null"', async () => {
     openParking([parking({ time_checked_in: null, time_checked_out: null, status: 1 })]);
     await waitFor(() => expect(cards()).toHaveLength(1));
-    const card = cards()[0];
+    const card = cards()[0]!;
     expect(within(card).getByText('Confirmed On: Not Confirmed')).toBeInTheDocument();
     expect(within(card).getByText('Checked Out At: Not Checked Out')).toBeInTheDocument();
     expect(card.textContent).not.toContain('null');
@@ -97,7 +97,7 @@ describe('ParkingPage', () => {
     expect(service.received.slice(1)).toEqual([
       { method: 'POST', path: 'pay-parking/pk-9', authorization: 'Bearer tok-1', body: { phone: '' } },
     ]);
-    expect(within(cards()[0]).getByText('Status: Not Paid')).toBeInTheDocument();
+    expect(within(nth(cards(), 0)).getByText('Status: Not Paid')).toBeInTheDocument();
   });
 
   it('"Park My Car" opens the record sheet; closing it does not load the list again', async () => {

@@ -1,10 +1,9 @@
 import IconCalendarMonth from '~icons/ic/round-calendar-month';
 import { openSheet } from '../../navigation/navigator';
 import { ParkingNetworkClient, type ParkingRecord } from '../../networkClient/parking_network_client';
-import { useLoadOnce } from '../../operation/run_operation';
 import { PARK_MY_CAR_SHEET_TITLE, ParkMyCarBottomSheet } from './park_my_car_bs_page';
 import { PAY_PARKING_SHEET_TITLE, PayParkingBottomSheet } from './pay_parking_bs_page';
-import { DetailLine, SummaryListLayout, useSummaryList } from './summary_list_layout';
+import { DetailLine, SummaryListLayout } from './summary_list_layout';
 import './summary_item_actions.css';
 import { textForm } from '../../utils/service_values';
 
@@ -25,18 +24,13 @@ const timeOr = (time: unknown, otherwise: string) =>
 
 /** The parkings the member recorded and the state of each; where a parking is recorded or paid. */
 export function ParkingPage() {
-  const {
-    total,
-    isProcessing,
-    items: parkings,
-    load: parkingHistory,
-  } = useSummaryList<ParkingRecord>(parkingHistoryOf, 'parkings');
-  useLoadOnce(parkingHistory);
   return (
-    <SummaryListLayout
+    <SummaryListLayout<ParkingRecord>
+      request={parkingHistoryOf}
+      listKey="parkings"
       title="Parking"
       caption="Parkings Recorded"
-      totalLine={textForm(total)}
+      totalLine={textForm}
       buttons={[
         {
           label: 'Park My Car',
@@ -46,8 +40,6 @@ export function ParkingPage() {
       ]}
       sectionTitle="Parking Summary"
       emptyMessage="You have not parked any car yet"
-      isProcessing={isProcessing}
-      items={parkings}
       avatarLetter={() => 'P'}
       itemTitle={(p) => textForm(p.number_plate)}
       itemDetails={ParkingLines}

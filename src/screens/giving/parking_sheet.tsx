@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
-import { GivingSheet, MpesaNumberField, SheetTextField } from './giving_sheet';
+import { FormSheet, FormSheetField } from '../../ui/form_sheet';
+import { useFormTexts } from '../../ui/form_texts';
+import { MpesaNumberField } from './giving_sheet';
 
 export interface ParkingSheetProps {
   title: string;
@@ -21,48 +23,25 @@ export function ParkingSheet({ title, buttonLabel, asksPlate, send }: ParkingShe
   const run = useOperation();
   const route = useRoute();
   const [isProcessing, setIsProcessing] = useState(false);
-  const [plateController, setPlateController] = useState('');
-  const [phoneController, setPhoneController] = useState('');
-  const [plateError, setPlateError] = useState<string | null>(null);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const form = useFormTexts<'number_plate' | 'phone'>(asksPlate ? ['number_plate', 'phone'] : ['phone']);
 
   const initiatePayment = () =>
     void run({
-      call: (s) =>
-        send(
-          asksPlate ? { number_plate: plateController, phone: phoneController } : { phone: phoneController },
-          s.token,
-        ),
+      // Only the fields shown are sent.
+      call: (s) => send(form.values, s.token),
       setProcessing: setIsProcessing,
-      fieldErrors: {
-        keys: asksPlate ? ['number_plate', 'phone'] : ['phone'],
-        set: (errors) => {
-          if (asksPlate) setPlateError(errors.number_plate);
-          setPhoneError(errors.phone);
-        },
-      },
+      fieldErrors: form.fieldErrors,
       onSuccess: () => route.close(),
     });
 
   return (
-    <GivingSheet
-      title={title}
-      buttonLabel={buttonLabel}
-      isProcessing={isProcessing}
-      onPress={initiatePayment}
-    >
+    <FormSheet title={title} buttonLabel={buttonLabel} isProcessing={isProcessing} onPress={initiatePayment}>
       <div className="form-sheet-stack">
         {asksPlate ? (
-          <SheetTextField
-            label="Enter Number Plate"
-            value={plateController}
-            onChange={setPlateController}
-            error={plateError}
-            inputMode="capitals"
-          />
+          <FormSheetField label="Enter Number Plate" inputMode="capitals" {...form.field('number_plate')} />
         ) : null}
-        <MpesaNumberField value={phoneController} onChange={setPhoneController} error={phoneError} />
+        <MpesaNumberField {...form.field('phone')} />
       </div>
-    </GivingSheet>
+    </FormSheet>
   );
 }

@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { openSheet } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { MakeNewPledgeBottomSheet, NEW_PLEDGE_SHEET_TITLE } from './make_new_pledge_bs_page';
 import {
@@ -11,9 +12,9 @@ import {
   UpdatePledgeBottomSheet,
   type UpdatePledgeBottomSheetProps,
 } from './update_pledge_bs_page';
+import { closeInfo, infoText, type User } from '../../test/dialogs';
 
 const service = scriptedService();
-type User = ReturnType<typeof userEvent.setup>;
 
 const accounts = [
   { uuid: 'acc-1', name: 'Tithe' },
@@ -52,9 +53,6 @@ const shown = (hint: string) => {
   const select = dropdown(hint) as HTMLSelectElement;
   return select.selectedOptions[0]?.textContent;
 };
-const infoText = async () => (await screen.findByRole('dialog', { name: 'Info' })).textContent;
-const closeInfo = (user: User) =>
-  user.click(within(screen.getByRole('dialog', { name: 'Info' })).getByRole('button', { name: 'Ok' }));
 const sent = (prefix: string) => service.received.filter((r) => r.path.startsWith(prefix));
 
 /** Makes the record sheet's choices; each step is skipped when its value is not given. */
@@ -271,7 +269,7 @@ describe('UpdatePledgeBottomSheet', () => {
     expect(shown('Select Pledge Option')).toBe(label);
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-    expect(sent('update-pledge/')[0].body).toMatchObject({ is_family: code });
+    expect(sent('update-pledge/')[0]?.body).toMatchObject({ is_family: code });
   });
 
   it('keeps the listed frequency as listed until another is chosen, and then clears the day', async () => {
@@ -288,7 +286,7 @@ describe('UpdatePledgeBottomSheet', () => {
     await user.selectOptions(screen.getByRole('combobox', { name: 'Select Day Of Week' }), 'Tuesday');
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-    expect(sent('update-pledge/')[0].body).toEqual({
+    expect(sent('update-pledge/')[0]?.body).toEqual({
       amount: '500',
       frequency: 2,
       frequency_time_value: 'Tuesday',
@@ -296,12 +294,34 @@ describe('UpdatePledgeBottomSheet', () => {
     });
   });
 
+  it.each([
+    ['a weekday', 1, 'Monday'],
+    ['a day of the month, the frequency as text', '1', '15'],
+  ])(
+    'a "Once" pledge listed with %s shows no day and sends "frequency_time_value" null',
+    async (_, frequency, day) => {
+      service.answer('post', 'update-pledge/pl-9', { status: true, message: 'ok' });
+      const user = openUpdateSheet({ frequency, frequencyTimeValue: day });
+      expect(shown('Select frequency')).toBe('Once');
+      expect(dropdown('Select Day Of Week')).toBeNull();
+      expect(dropdown('Select Date')).toBeNull();
+      await user.click(screen.getByRole('button', { name: 'Update' }));
+      await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
+      expect(nth(sent('update-pledge/'), 0).body).toEqual({
+        amount: '500',
+        frequency,
+        frequency_time_value: null,
+        is_family: 1,
+      });
+    },
+  );
+
   it('sends the listed frequency in its listed type when it is not changed', async () => {
     service.answer('post', 'update-pledge/pl-9', { status: true, message: 'ok' });
     const user = openUpdateSheet({ frequency: '2' });
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-    expect(sent('update-pledge/')[0].body).toMatchObject({ frequency: '2', frequency_time_value: 'Sunday' });
+    expect(sent('update-pledge/')[0]?.body).toMatchObject({ frequency: '2', frequency_time_value: 'Sunday' });
   });
 
   it.each([
@@ -333,7 +353,7 @@ describe('UpdatePledgeBottomSheet', () => {
     expect(shown('Select Day Of Week')).toBe('Select Day Of Week');
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-    expect(sent('update-pledge/')[0].body).toMatchObject({ frequency_time_value: 'Sun' });
+    expect(sent('update-pledge/')[0]?.body).toMatchObject({ frequency_time_value: 'Sun' });
   });
 
   it('a refused change shows the amount error and keeps the sheet as entered', async () => {

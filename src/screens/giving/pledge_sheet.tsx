@@ -1,11 +1,15 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { matchingEntry, type OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
+import { useFormTexts } from '../../ui/form_texts';
+import { AccountDropdown } from '../../ui/member_dropdowns';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { AmountField, GivingSheet, useCollectionAccounts } from './giving_sheet';
+import { textForm } from '../../utils/service_values';
+import { FormSheet } from '../../ui/form_sheet';
+import { AmountField, useCollectionAccounts } from './giving_sheet';
 import './pledge_sheet.css';
 
 /** The choices of a pledge form as the member left them; null where nothing is chosen. */
@@ -40,7 +44,7 @@ const DAY_LISTS: Partial<Record<string, { hint: string; options: OptionList }>> 
 };
 
 /** The text a choice is compared by, as the drop-downs compare it: '' for none. */
-const codeOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const codeOf = (value: unknown): string => textForm(value);
 
 /** The first check the choices fail, in the order the member is told about them; null when none does. */
 export function pledgeProblem(
@@ -75,8 +79,7 @@ export function PledgeSheet({
   const route = useRoute();
   const [isProcessing, setIsProcessing] = useState(false);
   const [selectedAccount, setSelectedAccount] = useState<string | null>(null);
-  const [amountError, setAmountError] = useState<string | null>(null);
-  const [amountController, setAmountController] = useState(initial.amount);
+  const form = useFormTexts(['amount'], { amount: initial.amount });
   const [frequency, setFrequency] = useState<unknown>(initial.frequency);
   const [frequencyTimeValue, setFrequencyTimeValue] = useState<string | null>(initial.frequencyTimeValue);
   const [pledgeOption, setPledgeOption] = useState<number | null>(initial.pledgeOption);
@@ -94,7 +97,7 @@ export function PledgeSheet({
   const submit = () => {
     const choices = {
       selectedAccount,
-      amount: amountController,
+      amount: form.values.amount,
       frequency,
       frequencyTimeValue,
       pledgeOption,
@@ -105,22 +108,22 @@ export function PledgeSheet({
       return;
     }
     const body = {
-      amount: amountController,
+      amount: form.values.amount,
       frequency,
-      // A pledge given once has no day.
+      // A pledge given once has no day, also when the listed pledge being updated still carries one.
       frequency_time_value: frequencyCode === '1' ? null : frequencyTimeValue,
       is_family: pledgeOption,
     };
     void run({
       call: (s) => send(body, s.token, selectedAccount),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['amount'], set: (errors) => setAmountError(errors.amount) },
+      fieldErrors: form.fieldErrors,
       onSuccess: () => route.close(),
     });
   };
 
   return (
-    <GivingSheet
+    <FormSheet
       title={title}
       description="Enter the amount you wish to pledge."
       buttonLabel={buttonLabel}
@@ -129,14 +132,9 @@ export function PledgeSheet({
     >
       <div className="form-sheet-stack">
         {choosesAccount ? (
-          <OptionDropdown
-            hint="Select Account"
-            value={selectedAccount}
-            options={accounts}
-            onChange={setSelectedAccount}
-          />
+          <AccountDropdown value={selectedAccount} options={accounts} onChange={setSelectedAccount} />
         ) : null}
-        <AmountField value={amountController} onChange={setAmountController} error={amountError} />
+        <AmountField {...form.field('amount')} />
         <OptionDropdown
           hint="Select frequency"
           className="pledge-option"
@@ -162,6 +160,6 @@ export function PledgeSheet({
           onChange={(value) => setPledgeOption(Number.parseInt(value, 10))}
         />
       </div>
-    </GivingSheet>
+    </FormSheet>
   );
 }

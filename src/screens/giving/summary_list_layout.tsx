@@ -1,9 +1,7 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { RawAnswer } from '../../networkClient/request';
-import { useOperation } from '../../operation/run_operation';
-import { BackHeader } from '../../ui/back_header';
-import { StatusStrip } from '../../ui/status_strip';
-import { WindowedList } from '../../ui/windowed_list';
+import { useListLoad } from '../../ui/list_load';
+import { ListPage } from '../../ui/list_page';
 import { Dimensions, cssHeight } from '../../utils/dimensions';
 import { useEdgeSwipe } from '../../ui/edge_swipe';
 import { areas, openFromArea } from '../areas';
@@ -23,44 +21,6 @@ export function firstLetter(value: unknown): string {
  */
 const CARD_TEXT_LINES = 1;
 
-/** The state the three summary list pages share: `total`, `isProcessing` and the item list. */
-export interface SummaryListState<R> {
-  total: unknown;
-  isProcessing: boolean;
-  items: readonly R[];
-  /** The list load, behind the loading dialog; the page runs it once per opening. */
-  load: () => void;
-}
-
-/**
- * The list load shared by the payments, pledges and parking pages: one request with the token, then the
- * list under `listKey` and "total" on success, or "message" in the "Info" dialog.
- */
-export function useSummaryList<R extends UnknownValues<R>>(
-  request: (token: string) => Promise<RawAnswer>,
-  listKey: string,
-): SummaryListState<R> {
-  const run = useOperation();
-  const [total, setTotal] = useState<unknown>(0);
-  const [isProcessing, setIsProcessing] = useState(false);
-  const [items, setItems] = useState<readonly R[]>([]);
-  const load = useCallback(() => {
-    void run({
-      call: (s) => request(s.token),
-      setProcessing: setIsProcessing,
-      loadingDialog: true,
-      success: 'none',
-      onSuccess: (answer) => {
-        const list = answer[listKey];
-        // Anything but objects cannot be drawn as a card.
-        setItems(recordsOf<R>(list));
-        setTotal(answer.total ?? null);
-      },
-    });
-  }, [run, request, listKey]);
-  return { total, isProcessing, items, load };
-}
-
 export interface PillButton {
   label: string;
   /** Red with a white label, or white with a navy label. */
@@ -69,14 +29,17 @@ export interface PillButton {
 }
 
 export interface SummaryListLayoutProps<R> {
+  /** The list load: one request with the token, once per opening, behind the loading dialog. */
+  request: (token: string) => Promise<RawAnswer>;
+  /** Where the answer holds the list; "total" goes to `totalLine`. */
+  listKey: string;
   title: string;
   caption: string;
-  totalLine: string;
+  /** The summary card's big line from the answer's "total" (0 before the answer, null when it sent none). */
+  totalLine: (total: unknown) => string;
   buttons: readonly PillButton[];
   sectionTitle: string;
   emptyMessage: string;
-  isProcessing: boolean;
-  items: readonly R[];
   avatarLetter: (item: R) => string;
   /** The card's title text. */
   itemTitle: (item: R) => string;
@@ -89,61 +52,67 @@ export interface SummaryListLayoutProps<R> {
 const openSideMenu = () => void openFromArea(areas.openMenuDrawer, (open) => open());
 
 /** The page of the payments, pledges and parking lists: summary card, section title and one card per item. */
-export function SummaryListLayout<R>(props: SummaryListLayoutProps<R>) {
-  const { items, isProcessing } = props;
+export function SummaryListLayout<R extends UnknownValues<R>>(props: SummaryListLayoutProps<R>) {
+  const [total, setTotal] = useState<unknown>(0);
+  // "message" of a failure shows in "Info"; anything but objects in the list cannot be drawn as a card.
+  const { items, isProcessing } = useListLoad<R>(
+    (s) => props.request(s.token),
+    (answer) => {
+      setTotal(answer.total ?? null);
+      return recordsOf<R>(answer[props.listKey]);
+    },
+  );
   // The side menu has no button here: it opens by a swipe from the left edge.
   const swipe = useEdgeSwipe(openSideMenu);
   return (
-    <div className="summary-list" {...swipe}>
-      <StatusStrip />
-      <BackHeader title={props.title} />
-      <div className="summary-list-scroll">
-        <section className="summary-card" aria-label={props.caption}>
-          <p className="summary-card-caption">{props.caption}</p>
-          <p className="summary-card-total">{fitText(props.totalLine)}</p>
-          <div className="summary-card-buttons">
-            {props.buttons.map((b) => (
-              <button
-                key={b.label}
-                type="button"
-                className={`summary-pill summary-pill-${b.tone}`}
-                onClick={b.onPress}
-              >
-                {b.label}
-              </button>
-            ))}
-          </div>
-        </section>
-        <h2 className="summary-section-title">{props.sectionTitle}</h2>
-        {items.length > 0 ? (
-          <WindowedList
-            items={items}
-            label={props.sectionTitle}
-            className="summary-items"
-            itemClassName="summary-item"
-            estimateSize={Dimensions.font(100)}
-            renderItem={(item) => (
-              <>
-                <span className="summary-item-avatar" aria-hidden="true">
-                  {props.avatarLetter(item)}
-                </span>
-                <div
-                  className="summary-item-body"
-                  style={
-                    props.itemPaddingBlock ? { paddingBlock: cssHeight(props.itemPaddingBlock) } : undefined
-                  }
+    <ListPage
+      title={props.title}
+      className="summary-list"
+      frameProps={swipe}
+      above={
+        <>
+          <section className="summary-card" aria-label={props.caption}>
+            <p className="summary-card-caption">{props.caption}</p>
+            <p className="summary-card-total">{fitText(props.totalLine(total))}</p>
+            <div className="summary-card-buttons">
+              {props.buttons.map((b) => (
+                <button
+                  key={b.label}
+                  type="button"
+                  className={`summary-pill summary-pill-${b.tone}`}
+                  onClick={b.onPress}
                 >
-                  <h3 className="summary-item-title">{fitText(props.itemTitle(item), CARD_TEXT_LINES)}</h3>
-                  {props.itemDetails(item)}
-                </div>
-              </>
-            )}
-          />
-        ) : null}
-        {items.length === 0 && !isProcessing ? <p className="summary-empty">{props.emptyMessage}</p> : null}
-        <div className="summary-list-end" />
-      </div>
-    </div>
+                  {b.label}
+                </button>
+              ))}
+            </div>
+          </section>
+          <h2 className="summary-section-title">{props.sectionTitle}</h2>
+        </>
+      }
+      items={items}
+      listLabel={props.sectionTitle}
+      listClassName="summary-items"
+      itemClassName="summary-item"
+      estimateSize={Dimensions.font(100)}
+      renderItem={(item) => (
+        <>
+          <span className="summary-item-avatar" aria-hidden="true">
+            {props.avatarLetter(item)}
+          </span>
+          <div
+            className="summary-item-body"
+            style={props.itemPaddingBlock ? { paddingBlock: cssHeight(props.itemPaddingBlock) } : undefined}
+          >
+            <h3 className="summary-item-title">{fitText(props.itemTitle(item), CARD_TEXT_LINES)}</h3>
+            {props.itemDetails(item)}
+          </div>
+        </>
+      )}
+      isProcessing={isProcessing}
+      emptyText={props.emptyMessage}
+      below={<div className="summary-list-end" />}
+    />
   );
 }
 

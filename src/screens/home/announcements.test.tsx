@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/preact';
+import { screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -6,6 +6,7 @@ import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { Announcements } from './announcements';
 import { DashboardPage } from './dashboard';
+import { loaded } from '../../test/dialogs';
 
 vi.mock('../../ui/network_picture', () => import('../../test/plain_media'));
 vi.mock('../../platform/link_preview', () => import('../../test/plain_media'));
@@ -19,7 +20,6 @@ const list = () => screen.queryByRole('list', { name: 'Announcements' });
 const emptyText = () => screen.queryByText('No Announcements Available');
 /** The texts shown on the top page; the pages below stay mounted but hidden. */
 const shownTexts = (text: string) => screen.getAllByText(text, { ignore: '[hidden] *' });
-const loaded = () => waitFor(() => expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull());
 
 describe('Announcements', () => {
   it('loads once behind the loading dialog and shows neither list nor empty text until the answer', async () => {

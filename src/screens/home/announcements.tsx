@@ -1,14 +1,14 @@
-import { useState } from 'react';
 import { openPage } from '../../navigation/navigator';
 import {
   AnnouncementNetworkClient,
   type AnnouncementRecord,
 } from '../../networkClient/announcement_network_client';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { YoutubeFacade } from '../../ui/youtube_facade';
 import { Dimensions } from '../../utils/dimensions';
 import { AnnouncementDetailsPage } from './announcement_details_page';
-import { LetterCard, ListPage } from './list_page';
+import { useListLoad } from '../../ui/list_load';
+import { ListPage } from '../../ui/list_page';
+import { LetterCard } from './list_page';
 import './announcements.css';
 import { recordsOf, textForm } from '../../utils/service_values';
 
@@ -17,23 +17,10 @@ export const isVideo = (record: AnnouncementRecord): boolean => record.is_video 
 
 /** The church's announcements: videos play in the list, text notices open their detail page. */
 export function Announcements() {
-  const run = useOperation();
-  const [isProcessing, setIsProcessing] = useState(false);
-  const [announcements, setAnnouncements] = useState<AnnouncementRecord[]>([]);
-
-  const populate = () => {
-    void run({
-      call: (s) => new AnnouncementNetworkClient().announcements(s.token),
-      setProcessing: setIsProcessing,
-      loadingDialog: true,
-      success: 'none',
-      onSuccess: (answer) => {
-        const list = answer.announcements;
-        setAnnouncements(recordsOf<AnnouncementRecord>(list));
-      },
-    });
-  };
-  useLoadOnce(populate);
+  const { items: announcements, isProcessing } = useListLoad<AnnouncementRecord>(
+    (s) => new AnnouncementNetworkClient().announcements(s.token),
+    (answer) => recordsOf<AnnouncementRecord>(answer.announcements),
+  );
 
   return (
     <ListPage

@@ -8,6 +8,7 @@ import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { CheckinPage } from './checkin_page';
 import { DashboardPage } from './dashboard';
+import { closeInfo, info } from '../../test/dialogs';
 
 const service = scriptedService();
 
@@ -20,8 +21,6 @@ const kids = [
   { uuid: 'ch-est', first_name: 'Esther', other_names: 'Wanjiku Mwangi' },
 ];
 
-type User = ReturnType<typeof userEvent.setup>;
-
 /** The check-in page, its rows tapped as the member does. */
 function openCheckin(cached?: string) {
   renderScreen(<CheckinPage />);
@@ -30,8 +29,6 @@ function openCheckin(cached?: string) {
 }
 
 const sheet = (title: string) => screen.queryByRole('dialog', { name: title });
-const info = () => screen.findByRole('dialog', { name: 'Info' });
-const closeInfo = async (user: User) => user.click(within(await info()).getByRole('button', { name: 'Ok' }));
 const sends = () => service.received.filter((r) => /^check(in|out)/.test(r.path));
 const childOptions = (title: string) =>
   within(within(sheet(title)!).getByRole('combobox', { name: 'Select Child' }))
@@ -184,7 +181,7 @@ describe('the check-in sheets', () => {
     expect(within(form).getByRole('combobox', { name: 'Select Child' })).toHaveDisplayValue(
       'Esther Wanjiku Mwangi',
     );
-    expect(sends()[0].body).toEqual({ code: '1111', child: 'ch-est' });
+    expect(sends()[0]?.body).toEqual({ code: '1111', child: 'ch-est' });
 
     service.answer('post', 'checkout-child/church-1', {
       status: false,
@@ -230,7 +227,7 @@ describe('the check-in sheets', () => {
     await user.type(within(form).getByLabelText('Service code'), '5050');
     await user.click(within(form).getByRole('button', { name: 'Check In' }));
     await waitFor(() => expect(sheet('Check-In Child')).toBeNull());
-    expect(sends()[0].body).toEqual({ code: '5050', child: 'ch-sam' });
+    expect(sends()[0]?.body).toEqual({ code: '5050', child: 'ch-sam' });
   });
 
   it('a refused child check-in list is told and leaves nothing to choose', async () => {

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import type { OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import {
   ChildNetworkClient,
@@ -10,24 +10,24 @@ import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
 import { useLoadOnce, useOperation, type SessionCopy } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
+import { useFieldErrors } from '../../ui/field_errors';
 import { MainButton } from '../../ui/main_button';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { SheetFrame } from '../../ui/sheet_frame';
 import { TextField } from '../../ui/text_field';
 import './checkin_sheets.css';
-import { recordsOf } from '../../utils/service_values';
+import { recordsOf, textForm } from '../../utils/service_values';
 
 /** A child as the drop-downs offer it: "uuid" is sent, "first_name other_names" is the label. */
 type ChildChoice = CheckinChildRecord | ChildRecord;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function childOptions(children: readonly ChildChoice[]): OptionList {
   return {
     valueKey: 'uuid',
-    entries: children.map(
-      (c) => ({ uuid: text(c.uuid), name: `${text(c.first_name)} ${text(c.other_names)}` }) as OptionEntry,
-    ),
+    entries: children.map((c) => ({
+      uuid: textForm(c.uuid),
+      name: `${textForm(c.first_name)} ${textForm(c.other_names)}`,
+    })),
   };
 }
 
@@ -82,7 +82,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
   const sheet = useRoute();
   const [isProcessing, setIsProcessing] = useState(false);
   const [codeController, setCodeController] = useState('');
-  const [codeError, setCodeError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['code']);
   const [childList, setChildList] = useState<readonly ChildChoice[]>([]);
   const [chosenChild, setChosenChild] = useState<string | null>(null);
   const options = useMemo(() => childOptions(childList), [childList]);
@@ -116,7 +116,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
     void run({
       call: (s) => kind.send(body, s),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['code'], set: (errors) => setCodeError(errors.code) },
+      fieldErrors,
       onSuccess: () => sheet.close(),
     });
   };
@@ -145,7 +145,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
             inputMode="numeric"
             autoCorrect="off"
             spellcheck={false}
-            error={codeError}
+            error={fieldErrors.texts.code}
           />
         </div>
       </div>

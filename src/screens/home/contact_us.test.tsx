@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { scriptedService, renderScreen } from '../../test/scripted_service';
 import { ContactUsPage } from './contact_us';
 
@@ -65,7 +66,7 @@ describe('ContactUsPage', () => {
     ]);
     await userEvent.click(row(/Call Us/));
     await userEvent.click(row(/Email/));
-    await userEvent.click(socials[1]);
+    await userEvent.click(nth(socials, 1));
     expect(handed).toEqual([
       'tel:0711000111',
       'mailto:office@grace.example?subject=Support',
@@ -74,6 +75,15 @@ describe('ContactUsPage', () => {
     expect(service.received).toEqual([
       { method: 'GET', path: 'contact-us', authorization: 'Bearer tok-1', body: null },
     ]);
+  });
+
+  it('shows and dials a number the service sent as a number, and a missing address as none', async () => {
+    service.answer('get', 'contact-us', { status: true, church: { phone: 711000111, email: null } });
+    open();
+    expect(await screen.findByText('711000111')).toBeInTheDocument();
+    await userEvent.click(row(/Call Us/));
+    await userEvent.click(row(/Email/));
+    expect(handed).toEqual(['tel:711000111', 'mailto:?subject=Support']);
   });
 
   it('draws a long list of social links only near the viewport', async () => {

@@ -17,14 +17,12 @@ import { TextScheme } from '../../utils/text_scheme';
 import { BadgeRow } from './badge_row';
 import { useMenuSwipe } from './menu_drawer';
 import './dashboard.css';
-import { recordOf, recordsOf } from '../../utils/service_values';
+import { recordOf, recordsOf, textForm } from '../../utils/service_values';
 
 interface Social {
   name: string;
   link: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** How to reach the member's church: phone, e-mail and its social links, each handed to the phone on a tap. */
 export function ContactUsPage() {
@@ -41,10 +39,10 @@ export function ContactUsPage() {
       success: 'none',
       onSuccess: (answer) => {
         const church = recordOf<ChurchContactRecord>(answer.church);
-        setPhone(text(church.phone));
-        setEmail(text(church.email));
+        setPhone(textForm(church.phone));
+        setEmail(textForm(church.email));
         const list = recordsOf<SocialRecord>(church.socials);
-        setSocials(list.map((s) => ({ name: text(s.name), link: text(s.link) })));
+        setSocials(list.map((s) => ({ name: textForm(s.name), link: textForm(s.link) })));
       },
     });
   };

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { MemberSession } from '../../session/member_session';
 import { deferred } from '../../test/answers';
-import { ToastHost } from '../../ui/toast';
-import { scriptedService } from '../../test/scripted_service';
-import { DashboardPage, itemKind } from './dashboard';
-import Carousel, { ADVANCE_EVERY_MS, carouselSettings } from './dashboard_carousel';
+import { nth } from '../../test/items';
+import { renderScreen, scriptedService } from '../../test/scripted_service';
+import { loaded } from '../../test/dialogs';
+import { ADVANCE_EVERY_MS, carouselSettings } from './carousel_layout';
+import { DashboardPage } from './dashboard';
+import { itemKind } from './dashboard_cards';
+import Carousel from './dashboard_carousel';
 
 const service = scriptedService();
 
@@ -30,17 +30,7 @@ const events = [
   { type: 2, uuid: 'me-1', name: 'Conference T-shirt' },
 ];
 
-function renderDashboard() {
-  MemberSession.signIn({ token: 'tok-1', church: 'ch-1', name: 'Daniel', phone: '0712' });
-  render(
-    <StrictMode>
-      <NavigatorHost first={<DashboardPage />} onExit={() => {}} />
-      <ToastHost />
-    </StrictMode>,
-  );
-}
-
-const loaded = () => waitFor(() => expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull());
+const renderDashboard = () => renderScreen(<DashboardPage />);
 
 /** A downward drag from the top of the list, far enough to refresh. */
 function pullDown(from: HTMLElement) {
@@ -65,7 +55,7 @@ describe('DashboardPage', () => {
     later.resolve(HttpResponse.json({ status: true, message: '', events: [], streams: [] }));
     await loaded();
 
-    expect(screen.getByText('Daniel')).toBeInTheDocument();
+    expect(screen.getByText('Grace')).toBeInTheDocument();
     expect(screen.queryByText(/Upcoming events/)).toBeNull();
     expect(screen.queryByRole('region')).toBeNull();
     expect(service.received).toEqual([
@@ -136,14 +126,14 @@ describe('DashboardPage', () => {
       keptPreviews.set(s.link, { image: `https://cdn.example/${i}.jpg`, title: null });
     const answer = (stream: (typeof streams)[number]) =>
       service.answer('get', 'events/public', { status: true, message: '', events: [], streams: [stream] });
-    answer(streams[0]);
+    answer(nth(streams, 0));
     renderDashboard();
     await loaded();
     const picture = async () =>
       within(await screen.findByRole('region', { name: 'Live streams' })).getByRole('presentation');
     expect(await picture()).toHaveAttribute('src', 'https://cdn.example/0.jpg');
 
-    answer(streams[1]);
+    answer(nth(streams, 1));
     pullDown(await screen.findByRole('region', { name: 'Live streams' }));
     await waitFor(() => expect(screen.getByText('Second Service')).toBeInTheDocument());
     expect(await picture()).toHaveAttribute('src', 'https://cdn.example/1.jpg');
@@ -162,7 +152,7 @@ describe('DashboardPage', () => {
       renderDashboard();
       await loaded();
       const live = await screen.findByRole('region', { name: 'Live streams' });
-      await userEvent.click(within(live).getAllByRole('button', { name: 'Play' })[0]);
+      await userEvent.click(nth(within(live).getAllByRole('button', { name: 'Play' }), 0));
       const prompt = screen.getByRole('dialog', { name: 'Checkin' });
       expect(prompt).toHaveTextContent('Please checkin to the service before proceeding to the livestream');
       await userEvent.click(within(prompt).getByRole('button', { name: 'Checkin' }));
@@ -241,7 +231,10 @@ describe('carousels', () => {
 
       shown.mockClear();
       const finger = { identifier: 1, clientX: 10, clientY: 10, pageX: 10, pageY: 10 };
-      fireEvent.touchStart(screen.getAllByText('Item 0')[0], { touches: [finger], targetTouches: [finger] });
+      fireEvent.touchStart(nth(screen.getAllByText('Item 0'), 0), {
+        touches: [finger],
+        targetTouches: [finger],
+      });
       await act(async () => {
         await vi.advanceTimersByTimeAsync(3 * ADVANCE_EVERY_MS);
       });
@@ -277,7 +270,7 @@ describe('event cards and the feedback and prayer request tiles', () => {
     });
     renderDashboard();
     await loaded();
-    const [card] = await screen.findAllByRole('button', { name: 'Family Life Conference' });
+    const card = nth(await screen.findAllByRole('button', { name: 'Family Life Conference' }), 0);
     await userEvent.click(card);
     expect(await screen.findByRole('button', { name: 'Event Details' })).toBeInTheDocument();
     expect(screen.getByText('Support Account Number: 5544332')).toBeInTheDocument();

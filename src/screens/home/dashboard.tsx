@@ -1,22 +1,5 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactElement, type SVGProps } from 'react';
-import IconLogin from '~icons/ic/baseline-login';
-import IconChurch from '~icons/ic/baseline-church';
-import IconMenu from '~icons/ic/baseline-menu';
-import IconAttachMoney from '~icons/ic/round-attach-money';
-import IconContactPhone from '~icons/ic/round-contact-phone';
-import IconFeedback from '~icons/ic/round-feedback';
-import IconMoney from '~icons/ic/round-money';
-import IconNotifications from '~icons/ic/round-notifications-none';
-import IconPlay from '~icons/ic/round-play-circle-outline';
-import {
-  openDialog,
-  openDialogPage,
-  openDrawer,
-  openPage,
-  subscribe,
-  type RouteHandle,
-} from '../../navigation/navigator';
-import { useRoute } from '../../navigation/navigator_host';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { openDialog, openPage, subscribe, type RouteHandle } from '../../navigation/navigator';
 import {
   EventNetworkClient,
   type EventOrMerchandiseRecord,
@@ -24,31 +7,20 @@ import {
 } from '../../networkClient/event_network_client';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
-import { keptPreview, linkPreview, type LinkPreview } from '../../platform/link_preview';
 import { openLink } from '../../platform/url_launcher';
 import { MemberSession } from '../../session/member_session';
 import { Assets } from '../../ui/assets';
-import { NetworkPicture } from '../../ui/network_picture';
+import { recordsOf, textForm } from '../../utils/service_values';
 import { TextScheme } from '../../utils/text_scheme';
-import { areas, openFromArea, prefetchAllAreasWhenIdle } from '../areas';
-import { Announcements } from './announcements';
-import { CheckinPage } from './checkin_page';
-import { ContactUsPage } from './contact_us';
-import { EventDetailsPage } from './event_details_page';
-import { FeedBack, PrayerRequests } from './feedback_page';
-import { MenuDrawer } from './menu_drawer';
-import { MerchDetailsPage } from './merch_details_page';
-import Carousel from './dashboard_carousel';
+import { prefetchAllAreasWhenIdle } from '../areas';
+import { CheckinPrompt } from './checkin_prompt';
+import { EventCard, Placeholder, StreamCard } from './dashboard_cards';
+import type { CarouselKind } from './carousel_layout';
+import Carousel, { type CarouselProps } from './dashboard_carousel';
+import { DashboardBar, DashboardHeader } from './dashboard_header';
+import { DashboardTiles } from './dashboard_tiles';
 import { usePullToRefresh } from './pull_to_refresh';
 import './dashboard.css';
-import { fitText, recordsOf } from '../../utils/service_values';
-
-/** Only the number 1 is an event; any other "type" (2, missing, text) is a merchandise article. */
-export function itemKind(item: EventOrMerchandiseRecord): 'event' | 'merchandise' {
-  return item.type === 1 ? 'event' : 'merchandise';
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Runs `then` once the route has left the stack. */
 function afterClose(route: RouteHandle, then: () => void): void {
@@ -115,113 +87,39 @@ export function DashboardPage() {
     openDialog(<CheckinPrompt onCheckin={(dialog) => checkin(dialog, link, uuid)} />, { title: 'Checkin' });
   };
 
-  const tiles: Tile[] = [
-    {
-      label: 'Payments',
-      colour: 'teal',
-      Icon: IconMoney,
-      open: () => void openFromArea(areas.GivingPage, (GivingPage) => openPage(<GivingPage />)),
-    },
-    {
-      label: 'Pledges',
-      colour: 'amber',
-      Icon: IconAttachMoney,
-      open: () =>
-        void openFromArea(areas.MyPledgesSection, (MyPledgesSection) => openPage(<MyPledgesSection />)),
-    },
-    { label: 'Checkin', colour: 'red', Icon: IconLogin, open: () => openPage(<CheckinPage />) },
-    { label: 'Prayer\nRequests', colour: 'teal', Icon: IconChurch, open: () => openPage(<PrayerRequests />) },
-    { label: 'Feedback\n ', colour: 'amber', Icon: IconFeedback, open: () => openPage(<FeedBack />) },
-    { label: 'Contact\nUs', colour: 'red', Icon: IconContactPhone, open: () => openPage(<ContactUsPage />) },
-  ];
-
   return (
     <div className="dashboard">
-      <header className="dashboard-bar">
-        <button
-          type="button"
-          className="dashboard-bar-button"
-          aria-label="Menu"
-          onClick={() => openDrawer(<MenuDrawer />, { title: 'Menu' })}
-        >
-          <IconMenu aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className="dashboard-bar-button"
-          aria-label="Announcements"
-          onClick={() => openPage(<Announcements />)}
-        >
-          <IconNotifications aria-hidden="true" />
-        </button>
-      </header>
-
-      <section className="dashboard-header">
-        <button
-          type="button"
-          className="dashboard-photo"
-          aria-label="Profile photo"
-          onClick={() =>
-            void openFromArea(areas.UpdatePhotoPage, (UpdatePhotoPage) =>
-              openUpdatePhoto(<UpdatePhotoPage />),
-            )
-          }
-        >
-          {photo === null ? (
-            <img className="dashboard-photo-img" src={Assets.profile} alt="" />
-          ) : (
-            <NetworkPicture url={photo} alt="" className="dashboard-photo-img" />
-          )}
-        </button>
-        <p className="dashboard-name" style={TextScheme.bold(20, 'red')}>
-          {name ?? ''}
-        </p>
-        <button
-          type="button"
-          className="dashboard-view-profile"
-          style={TextScheme.semiBold(11, 'white')}
-          onClick={() =>
-            void openFromArea(areas.UpdateProfilePage, (UpdateProfilePage) =>
-              openDialogPage(<UpdateProfilePage />),
-            )
-          }
-        >
-          View Profile
-        </button>
-      </section>
+      <DashboardBar />
+      <DashboardHeader name={name} photo={photo} onOpenPhoto={openUpdatePhoto} />
 
       <div className="dashboard-scroll" {...pull.handlers}>
         {pull.pulling ? (
           <div className="dashboard-pull" role="progressbar" aria-label="Pull to refresh" />
         ) : null}
-        {streams.length > 0 ? (
-          <Carousel
-            // A list of another length is a new carousel, starting at its first item.
-            key={`streams-${streams.length}`}
-            kind="streams"
-            label="Live streams"
-            count={streams.length}
-            current={currentStream}
-            onShown={setCurrentStream}
-            slide={(i) => (
+        <CarouselSection
+          kind="streams"
+          count={streams.length}
+          current={currentStream}
+          onShown={setCurrentStream}
+          slide={(i) => {
+            const stream = streams[i];
+            return stream ? (
               <StreamCard
-                stream={streams[i]}
-                onPlay={() => prompt(text(streams[i].link), text(streams[i].uuid))}
+                stream={stream}
+                onPlay={() => prompt(textForm(stream.link), textForm(stream.uuid))}
               />
-            )}
-          />
-        ) : (
-          <Placeholder picture={Assets.noLiveStream} />
-        )}
+            ) : null;
+          }}
+        />
 
-        <div className="dashboard-tiles">
-          {tiles.map((tile) => (
-            <TileButton key={tile.label} tile={tile} />
-          ))}
-        </div>
+        <DashboardTiles />
 
-        {events.length > 0 ? (
-          <>
+        <CarouselSection
+          kind="events"
+          count={events.length}
+          current={currentEvent}
+          onShown={setCurrentEvent}
+          heading={
             <p className="dashboard-events-heading" style={TextScheme.regular(14, 'black')}>
               {/* A line may break after the slash and the comma, where the words meet. */}
               Upcoming events/
@@ -230,138 +128,35 @@ export function DashboardPage() {
               <wbr />
               Click each for details
             </p>
-            <Carousel
-              key={`events-${events.length}`}
-              kind="events"
-              label="Events"
-              count={events.length}
-              current={currentEvent}
-              onShown={setCurrentEvent}
-              slide={(i) => <EventCard event={events[i]} />}
-            />
-          </>
-        ) : (
-          <Placeholder picture={Assets.noEvents} />
-        )}
+          }
+          slide={(i) => {
+            const event = events[i];
+            return event ? <EventCard event={event} /> : null;
+          }}
+        />
       </div>
     </div>
   );
 }
 
-interface Tile {
-  label: string;
-  colour: 'teal' | 'amber' | 'red';
-  Icon: ComponentType<SVGProps<SVGSVGElement>>;
-  /** What the tile opens; tiles whose pages have not arrived yet do nothing. */
-  open?: () => void;
-}
+/** What the two carousels of the page differ in besides their items. */
+const sections: Record<CarouselKind, { label: string; placeholder: string }> = {
+  streams: { label: 'Live streams', placeholder: Assets.noLiveStream },
+  events: { label: 'Events', placeholder: Assets.noEvents },
+};
 
-function TileButton({ tile }: { tile: Tile }) {
-  const { label, colour, Icon, open } = tile;
+/** A carousel with what stands above it, or only its placeholder picture while it has no items. */
+function CarouselSection({
+  heading = null,
+  ...carousel
+}: Omit<CarouselProps, 'label'> & { heading?: ReactNode }) {
+  const { label, placeholder } = sections[carousel.kind];
+  if (carousel.count === 0) return <Placeholder picture={placeholder} />;
   return (
-    <button type="button" className="dashboard-tile" onClick={open}>
-      <span className="dashboard-tile-circle" style={{ background: `var(--${colour})` }}>
-        <Icon aria-hidden="true" />
-      </span>
-      <span className="dashboard-tile-label" style={TextScheme.semiBold(11, 'navy')}>
-        {label}
-      </span>
-    </button>
-  );
-}
-
-function Placeholder({ picture }: { picture: string }) {
-  return (
-    <div className="dashboard-placeholder">
-      <img src={picture} alt="" />
-    </div>
-  );
-}
-
-function EventCard({ event }: { event: EventOrMerchandiseRecord }) {
-  const poster = typeof event.poster === 'string' && event.poster !== '' ? event.poster : null;
-  // itemKind decides which page opens.
-  const open = () => {
-    if (itemKind(event) === 'merchandise') openPage(<MerchDetailsPage merchandise={event} />);
-    else openPage(<EventDetailsPage event={event} />);
-  };
-  return (
-    <button
-      type="button"
-      className="dashboard-event"
-      aria-label={fitText(event.name)}
-      data-kind={itemKind(event)}
-      onClick={open}
-    >
-      {poster ? (
-        <NetworkPicture url={poster} alt="" className="dashboard-event-poster" />
-      ) : (
-        <span className="dashboard-event-name" style={TextScheme.bold(20, 'white')}>
-          {fitText(event.name)}
-        </span>
-      )}
-    </button>
-  );
-}
-
-function StreamCard({ stream, onPlay }: { stream: StreamRecord; onPlay: () => void }) {
-  return (
-    <div className="dashboard-stream">
-      {/* A card that gets another stream on a refresh starts over with that stream's preview. */}
-      <StreamPreview key={text(stream.link)} link={text(stream.link)} />
-      <div className="dashboard-stream-layer">
-        <span className="dashboard-stream-service" style={TextScheme.bold(20, 'white')}>
-          {fitText(stream.service)}
-        </span>
-        <button type="button" className="dashboard-stream-play" aria-label="Play" onClick={onPlay}>
-          <IconPlay aria-hidden="true" />
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** The picture of the stream page's preview; a grey "Fetching data..." box until it is known. */
-function StreamPreview({ link }: { link: string }) {
-  const [preview, setPreview] = useState<LinkPreview | null | undefined>(() => keptPreview(link));
-  const asked = useRef(false);
-  useEffect(() => {
-    if (preview !== undefined || asked.current) return;
-    asked.current = true;
-    void linkPreview(link).then(setPreview);
-  }, [link, preview]);
-  if (preview === undefined) {
-    return (
-      <div className="dashboard-stream-fetching" style={TextScheme.regular(12, 'navy')}>
-        Fetching data...
-      </div>
-    );
-  }
-  if (!preview?.image) return null;
-  return <img className="dashboard-stream-picture" src={preview.image} alt="" />;
-}
-
-function CheckinPrompt({ onCheckin }: { onCheckin: (dialog: RouteHandle) => void }) {
-  const route = useRoute();
-  // One check-in per dialog: it closes with the answer, and a second tap before then starts nothing.
-  const asked = useRef(false);
-  const checkin = () => {
-    if (asked.current) return;
-    asked.current = true;
-    onCheckin(route);
-  };
-  return (
-    <div className="info-dialog">
-      <h2 className="info-dialog-title">Checkin</h2>
-      <p className="info-dialog-message">Please checkin to the service before proceeding to the livestream</p>
-      <div className="info-dialog-actions">
-        <button type="button" className="dialog-text-button" onClick={() => route.close()}>
-          Cancel
-        </button>
-        <button type="button" className="dialog-text-button" onClick={checkin}>
-          Checkin
-        </button>
-      </div>
-    </div>
+    <>
+      {heading}
+      {/* A list of another length is a new carousel, starting at its first item. */}
+      <Carousel key={`${carousel.kind}-${carousel.count}`} label={label} {...carousel} />
+    </>
   );
 }

@@ -7,6 +7,7 @@ import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import type { EventRecord } from '../../networkClient/event_network_client';
 import { EventDetailsPage } from './event_details_page';
+import { closeInfo, info, type User } from '../../test/dialogs';
 
 const service = scriptedService();
 
@@ -48,10 +49,7 @@ function openEvent(event: EventRecord = eventOf()) {
   return userEvent.setup();
 }
 
-type User = ReturnType<typeof userEvent.setup>;
 const button = (name: string) => screen.getByRole('button', { name });
-const info = () => screen.findByRole('dialog', { name: 'Info' });
-const closeInfo = async (user: User) => user.click(within(await info()).getByRole('button', { name: 'Ok' }));
 const sent = (path: string) => service.received.filter((r) => r.path === path);
 
 describe('EventDetailsPage', () => {
@@ -297,8 +295,8 @@ describe('EventDetailsPage', () => {
       expect(button('Confirm Attendance')).toBeInTheDocument();
       // The QR and support buttons ignore taps while the flag is set.
       const [, support, qr] = screen.getAllByRole('button', { name: 'Processing...' });
-      await user.click(qr);
-      await user.click(support);
+      await user.click(qr!);
+      await user.click(support!);
       expect(screen.queryByRole('dialog', { name: 'Support Event' })).toBeNull();
 
       later.resolve(

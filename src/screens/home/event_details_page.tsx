@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import IconLocation from '~icons/ic/round-location-on';
-import { Constants } from '../../constants/constants';
-import { openDialog, openPage, openSheet } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/navigator_host';
+import { openDialog, openPage, openSheet, type RouteHandle } from '../../navigation/navigator';
 import {
   EventNetworkClient,
   type EventPaymentAccountRecord,
   type EventRecord,
 } from '../../networkClient/event_network_client';
-import { NOT_JSON_TEXT, useOperation } from '../../operation/run_operation';
+import { useOperation } from '../../operation/run_operation';
 import { isWebAddress } from '../../platform/fetch_bytes';
+import { DialogFrame } from '../../ui/dialog_frame';
 import { FieldPill } from '../../ui/field_pill';
 import { useTapGuard } from '../../ui/main_button';
 import { recordsOf, textForm } from '../../utils/service_values';
@@ -17,7 +16,6 @@ import { areas, openFromArea } from '../areas';
 import { DetailPage } from './detail_parts';
 import { ConfirmEventAttendanceBottomSheet } from './confirm_event_attendance_bs_page';
 import { RegisterForEvent, registerSheetTitle } from './register_for_event';
-import '../../ui/dialogs.css';
 import './red_button.css';
 import './event_details_page.css';
 
@@ -46,7 +44,11 @@ export function EventDetailsPage({ event }: { event: EventRecord }) {
   const promptSupport = () => {
     if (isProcessing) return;
     openDialog(
-      <SupportDialog initial={amountController} onAmountChange={setAmountController} onSubmit={support} />,
+      <SupportDialog
+        initial={amountController}
+        onAmountChange={setAmountController}
+        onSubmit={(amount) => void support(amount)}
+      />,
       { title: SUPPORT_TITLE },
     );
   };
@@ -56,12 +58,10 @@ export function EventDetailsPage({ event }: { event: EventRecord }) {
     void run({
       call: (s) => new EventNetworkClient().generatePdf(s.token),
       setProcessing: setIsProcessing,
+      // Without a web address in "url" there is no document to show.
+      complete: (answer) => typeof answer.url === 'string' && isWebAddress(answer.url),
       onSuccess: (answer) => {
-        const url = answer.url;
-        if (typeof url !== 'string' || !isWebAddress(url)) {
-          Constants.alertInfo(NOT_JSON_TEXT, 'Info');
-          return;
-        }
+        const url = answer.url as string;
         void openFromArea(areas.StatementPage, (StatementPage) => openPage(<StatementPage url={url} />));
       },
     });
@@ -69,6 +69,24 @@ export function EventDetailsPage({ event }: { event: EventRecord }) {
 
   const busy = (label: string) => (isProcessing ? 'Processing...' : label);
   const guard = useTapGuard(isProcessing);
+  const actions = [
+    {
+      label: busy('Register'),
+      onClick: () =>
+        openSheet(<RegisterForEvent paymentAccounts={paymentAccounts} event={event} />, {
+          title: registerSheetTitle(event),
+        }),
+    },
+    {
+      label: 'Confirm Attendance',
+      onClick: () =>
+        openSheet(<ConfirmEventAttendanceBottomSheet eventUuid={event.uuid} />, {
+          title: 'Confirm Attendance',
+        }),
+    },
+    { label: busy('Support Event Financially'), onClick: guard(promptSupport) },
+    { label: busy('My Events QR Code'), onClick: guard(generateReport) },
+  ];
 
   return (
     <DetailPage back="Event Details" picture={event.poster} title={name} text={textForm(event.description)}>
@@ -94,42 +112,12 @@ export function EventDetailsPage({ event }: { event: EventRecord }) {
           {`Support Account Number: ${textForm(event.support_account_number)}`}
         </p>
         <div className="event-details-buttons">
-          <button
-            type="button"
-            className="home-red-button event-details-button"
-            onClick={() =>
-              openSheet(<RegisterForEvent paymentAccounts={paymentAccounts} event={event} />, {
-                title: registerSheetTitle(event),
-              })
-            }
-          >
-            {busy('Register')}
-          </button>
-          <button
-            type="button"
-            className="home-red-button event-details-button"
-            onClick={() =>
-              openSheet(<ConfirmEventAttendanceBottomSheet eventUuid={event.uuid} />, {
-                title: 'Confirm Attendance',
-              })
-            }
-          >
-            Confirm Attendance
-          </button>
-          <button
-            type="button"
-            className="home-red-button event-details-button"
-            onClick={guard(promptSupport)}
-          >
-            {busy('Support Event Financially')}
-          </button>
-          <button
-            type="button"
-            className="home-red-button event-details-button"
-            onClick={guard(generateReport)}
-          >
-            {busy('My Events QR Code')}
-          </button>
+          {/* By place: the labels change to "Processing..." while a request runs. */}
+          {actions.map(({ label, onClick }, i) => (
+            <button key={i} type="button" className="home-red-button event-details-button" onClick={onClick}>
+              {label}
+            </button>
+          ))}
         </div>
       </div>
     </DetailPage>
@@ -146,17 +134,17 @@ interface SupportDialogProps {
 
 /** "Support Event": one amount field; "Submit" acts only once something is typed. */
 function SupportDialog({ initial, onAmountChange, onSubmit }: SupportDialogProps) {
-  const route = useRoute();
   const [amount, setAmount] = useState(initial);
-  const submit = () => {
-    // A second tap before the dialog is gone sends nothing more.
-    if (amount === '' || !route.isOpen) return;
-    route.close();
+  const submit = (dialog: RouteHandle) => {
+    if (amount === '') return;
+    dialog.close();
     onSubmit(amount);
   };
   return (
-    <div className="info-dialog">
-      <h2 className="info-dialog-title">{SUPPORT_TITLE}</h2>
+    <DialogFrame
+      title={SUPPORT_TITLE}
+      actions={[{ label: 'Cancel' }, { label: 'Submit', filled: true, onTap: submit }]}
+    >
       <div className="event-support-field">
         <FieldPill
           label="Amount"
@@ -173,14 +161,6 @@ function SupportDialog({ initial, onAmountChange, onSubmit }: SupportDialogProps
           }}
         />
       </div>
-      <div className="info-dialog-actions">
-        <button type="button" className="dialog-text-button" onClick={() => route.close()}>
-          Cancel
-        </button>
-        <button type="button" className="info-dialog-ok" onClick={submit}>
-          Submit
-        </button>
-      </div>
-    </div>
+    </DialogFrame>
   );
 }

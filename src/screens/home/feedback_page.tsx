@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { openPage, openSheet } from '../../navigation/navigator';
 import { FeedbackNetworkClient, type FeedbackRecord } from '../../networkClient/feedback_network_client';
 import {
@@ -6,11 +6,12 @@ import {
   type PrayerRequestRecord,
 } from '../../networkClient/prayer_request_network_client';
 import type { RawAnswer } from '../../networkClient/request';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { Dimensions } from '../../utils/dimensions';
 import { recordsOf, textForm } from '../../utils/service_values';
 import { FeedbackDetailsPage } from './feedback_details_page';
-import { LetterCard, ListPage, type LetterCardLine } from './list_page';
+import { useListLoad } from '../../ui/list_load';
+import { ListPage } from '../../ui/list_page';
+import { LetterCard, redHeaderButton, type LetterCardLine } from './list_page';
 import {
   feedbackSheet,
   prayerRequestSheet,
@@ -64,24 +65,17 @@ const prayerRequestList: EntryListKind = {
 
 /** The list page both twins share: the entries sent so far, and the button that sends another. */
 function EntryListPage({ kind }: { kind: EntryListKind }) {
-  const run = useOperation();
-  const [isProcessing, setIsProcessing] = useState(false);
-  const [entries, setEntries] = useState<Entry[]>([]);
-
-  const populateRequests = () =>
-    run({
-      call: (s) => kind.list(s.token),
-      setProcessing: setIsProcessing,
-      loadingDialog: true,
-      success: 'none',
-      onSuccess: (answer) => setEntries(recordsOf<Entry>(answer[kind.listKey])),
-    });
-  useLoadOnce(populateRequests);
+  const { items: entries, isProcessing } = useListLoad<Entry>(
+    (s) => kind.list(s.token),
+    (answer) => recordsOf<Entry>(answer[kind.listKey]),
+  );
 
   return (
     <ListPage
       title={kind.title}
-      action={{ label: kind.headerButton, onPress: () => openSheet(kind.sheet, { title: kind.sheetTitle }) }}
+      headerAction={redHeaderButton(kind.headerButton, () =>
+        openSheet(kind.sheet, { title: kind.sheetTitle }),
+      )}
       items={entries}
       estimateSize={Dimensions.font(kind.showsResponse ? 80 : 96)}
       renderItem={(entry) => (

@@ -1,54 +1,11 @@
-import type { ReactNode } from 'react';
-import { BackHeader } from '../../ui/back_header';
-import { StatusStrip } from '../../ui/status_strip';
-import { WindowedList } from '../../ui/windowed_list';
+import type { HeaderAction } from '../../ui/list_page';
 import { fitText } from '../../utils/service_values';
 import './red_button.css';
 import './list_page.css';
 
-export interface ListPageProps<T> {
-  title: string;
-  /** The small red button at the header's right end, where the page has one. */
-  action?: { label: string; onPress: () => void };
-  items: readonly T[];
-  /** An item's height in CSS px before it is drawn. */
-  estimateSize: number;
-  renderItem: (item: T) => ReactNode;
-  /** The loading flag: while it is set the empty text stays hidden. */
-  isProcessing: boolean;
-  /** Shown in red 50 units below the header when the list is empty and nothing loads. */
-  emptyText: string;
-}
-
-/** A list page of the home area: the back header, then the windowed list or, when it is empty, the empty text. */
-export function ListPage<T>({
-  title,
-  action,
-  items,
-  estimateSize,
-  renderItem,
-  isProcessing,
-  emptyText,
-}: ListPageProps<T>) {
-  return (
-    <div className="list-page">
-      <StatusStrip />
-      <div className={action ? 'list-page-header list-page-header-action' : 'list-page-header'}>
-        <BackHeader title={title} />
-        {action ? (
-          <button type="button" className="home-red-button list-page-action" onClick={action.onPress}>
-            {action.label}
-          </button>
-        ) : null}
-      </div>
-      <div className="list-page-scroll">
-        {items.length > 0 ? (
-          <WindowedList items={items} label={title} estimateSize={estimateSize} renderItem={renderItem} />
-        ) : null}
-        {items.length === 0 && !isProcessing ? <p className="list-page-empty">{emptyText}</p> : null}
-      </div>
-    </div>
-  );
+/** The small red button the home area's list pages pin at their header's right end. */
+export function redHeaderButton(label: string, onPress: () => void): HeaderAction {
+  return { label, onPress, className: 'home-red-button', pinned: true };
 }
 
 export interface LetterCardLine {

@@ -14,6 +14,7 @@ import { useRoute } from '../../navigation/navigator_host';
 import { ProfileNetworkClient } from '../../networkClient/profile_network_client';
 import { runOperation } from '../../operation/run_operation';
 import { MemberSession } from '../../session/member_session';
+import { DialogFrame } from '../../ui/dialog_frame';
 import { useEdgeSwipe } from '../../ui/edge_swipe';
 import { Observable } from '../../utils/observable';
 import { areas, openFromArea } from '../areas';
@@ -34,7 +35,7 @@ export function useMenuSwipe() {
 function holdingPage(menu: RouteHandle): RouteHandle | null {
   const stack = getStack();
   const at = stack.findIndex((r) => r.id === menu.id);
-  for (let i = at - 1; i >= 0; i--) if (isPageKind(stack[i].kind)) return stack[i];
+  for (const route of stack.slice(0, Math.max(at, 0)).reverse()) if (isPageKind(route.kind)) return route;
   return null;
 }
 
@@ -99,23 +100,16 @@ function LogoutConfirmation({
   isProcessing: Observable<boolean>;
   onYes: (confirmation: RouteHandle) => void;
 }) {
-  const route = useRoute();
   const busy = useSyncExternalStore(
     (l) => isProcessing.listen(l),
     () => isProcessing.value,
   );
   return (
-    <div className="info-dialog">
-      <h2 className="info-dialog-title">Logout</h2>
-      <p className="info-dialog-message">Do you want to logout?</p>
-      <div className="info-dialog-actions">
-        <button type="button" className="dialog-text-button" onClick={() => route.close()}>
-          No
-        </button>
-        <button type="button" className="dialog-text-button" onClick={() => onYes(route)}>
-          {busy ? 'Logging out...' : 'Yes'}
-        </button>
-      </div>
-    </div>
+    <DialogFrame
+      title="Logout"
+      message="Do you want to logout?"
+      busy={busy}
+      actions={[{ label: 'No' }, { label: 'Yes', busyLabel: 'Logging out...', onTap: onYes }]}
+    />
   );
 }

@@ -7,6 +7,7 @@ import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { DashboardPage } from './dashboard';
 import { MerchDetailsPage } from './merch_details_page';
+import { type User } from '../../test/dialogs';
 
 vi.mock('../../ui/network_picture', () => import('../../test/plain_media'));
 vi.mock('../../platform/link_preview', () => import('../../test/plain_media'));
@@ -21,8 +22,6 @@ const tshirt = {
   description: 'Cotton T-shirt in sizes S to XXL.',
   amount: 800,
 };
-
-type User = ReturnType<typeof userEvent.setup>;
 
 function openMerch(merchandise: MerchandiseRecord = tshirt) {
   renderScreen(<MerchDetailsPage merchandise={merchandise} />);

@@ -1,11 +1,12 @@
 import { useId, useState } from 'react';
 import IconMonetization from '~icons/ic/round-monetization-on';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { openDialog } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/navigator_host';
 import type { MerchandiseRecord } from '../../networkClient/event_network_client';
 import { MerchNetworkClient } from '../../networkClient/merch_network_client';
 import { fieldErrorsOf, messageOf, useOperation } from '../../operation/run_operation';
+import { closeThen, DialogFrame } from '../../ui/dialog_frame';
+import { useFieldErrors } from '../../ui/field_errors';
 import { FieldPill } from '../../ui/field_pill';
 import { MainButton } from '../../ui/main_button';
 import { TextScheme } from '../../utils/text_scheme';
@@ -17,7 +18,7 @@ import { textForm } from '../../utils/service_values';
 export function MerchDetailsPage({ merchandise }: { merchandise: MerchandiseRecord }) {
   const run = useOperation();
   const [isProcessing, setIsProcessing] = useState(false);
-  const [quantityError, setQuantityError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['quantity']);
   // The quantity typed stays between openings of the dialog.
   const [quantityController, setQuantityController] = useState('');
 
@@ -25,13 +26,13 @@ export function MerchDetailsPage({ merchandise }: { merchandise: MerchandiseReco
     run({
       call: (s) => new MerchNetworkClient().order({ quantity }, s.token, textForm(merchandise.uuid)),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['quantity'], set: (errors) => setQuantityError(errors.quantity) },
+      fieldErrors,
       success: { dialog: 'Success' },
       failure: 'none',
       onFailure: (answer) => {
         // Transport failures and unreadable answers were told by the runner already.
         if (!answer) return;
-        const errors = fieldErrorsOf(answer, ['quantity']);
+        const errors = fieldErrorsOf(answer, fieldErrors.keys);
         // Without a quantity error the service's own words are all there is to show.
         Constants.alertInfo(errors?.quantity ?? messageOf(answer), 'Info!');
       },
@@ -41,7 +42,7 @@ export function MerchDetailsPage({ merchandise }: { merchandise: MerchandiseReco
     openDialog(
       <OrderDialog
         quantity={quantityController}
-        quantityError={quantityError}
+        quantityError={fieldErrors.texts.quantity}
         onQuantity={setQuantityController}
         onProceed={(quantity) => void order(quantity)}
       />,
@@ -75,7 +76,6 @@ interface OrderDialogProps {
 }
 
 function OrderDialog({ quantity, quantityError, onQuantity, onProceed }: OrderDialogProps) {
-  const route = useRoute();
   const [text, setText] = useState(quantity);
   const errorId = useId();
   const change = (next: string) => {
@@ -83,8 +83,14 @@ function OrderDialog({ quantity, quantityError, onQuantity, onProceed }: OrderDi
     onQuantity(next);
   };
   return (
-    <div className="info-dialog">
-      <h2 className="info-dialog-title">Make Order</h2>
+    <DialogFrame
+      title="Make Order"
+      className="merch-order-dialog"
+      actions={[
+        { label: 'Cancel', filled: true },
+        { label: 'Proceed', filled: true, onTap: closeThen(() => onProceed(text)) },
+      ]}
+    >
       <FieldPill
         label="Enter Quantity"
         hint="Enter Quantity"
@@ -102,23 +108,6 @@ function OrderDialog({ quantity, quantityError, onQuantity, onProceed }: OrderDi
           {quantityError}
         </p>
       ) : null}
-      <div className="info-dialog-actions merch-order-actions">
-        <button type="button" className="info-dialog-ok" onClick={() => route.close()}>
-          Cancel
-        </button>
-        <button
-          type="button"
-          className="info-dialog-ok"
-          onClick={() => {
-            // A second tap before the dialog is gone orders nothing more.
-            if (!route.isOpen) return;
-            route.close();
-            onProceed(text);
-          }}
-        >
-          Proceed
-        </button>
-      </div>
-    </div>
+    </DialogFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Constants } from '../../constants/constants';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import { Constants } from '../../ui/screen_constants';
+import type { OptionList } from '../../constants/option_lists';
 import { ChildNetworkClient, type ChildRecord } from '../../networkClient/child_network_client';
 import {
   EventNetworkClient,
@@ -9,6 +9,7 @@ import {
 } from '../../networkClient/event_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheet } from '../../ui/form_sheet';
+import { AccountDropdown } from '../../ui/member_dropdowns';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { recordsOf, textForm } from '../../utils/service_values';
 import './register_for_event.css';
@@ -20,9 +21,7 @@ export const registerSheetTitle = (event: EventRecord) => `Register for ${textFo
 function accountOptions(accounts: readonly EventPaymentAccountRecord[]): OptionList {
   return {
     valueKey: 'account_number',
-    entries: accounts.map(
-      (a) => ({ account_number: textForm(a.account_number), name: textForm(a.title) }) as OptionEntry,
-    ),
+    entries: accounts.map((a) => ({ account_number: textForm(a.account_number), name: textForm(a.title) })),
   };
 }
 
@@ -32,7 +31,7 @@ function childOptions(children: readonly ChildRecord[]): OptionList {
     valueKey: 'uuid',
     entries: children.map((c) => {
       const names = [textForm(c.first_name), textForm(c.other_names)].filter((n) => n !== '');
-      return { uuid: textForm(c.uuid), name: names.join(' ') } as OptionEntry;
+      return { uuid: textForm(c.uuid), name: names.join(' ') };
     }),
   };
 }
@@ -60,7 +59,7 @@ export function RegisterForEvent({ paymentAccounts, event }: RegisterForEventPro
       success: 'none',
       onSuccess: (answer) => setChildren(recordsOf<ChildRecord>(answer.children)),
     });
-  useLoadOnce(populateChildren);
+  useLoadOnce(() => void populateChildren());
 
   const register = (account: string) =>
     run({
@@ -108,12 +107,7 @@ export function RegisterForEvent({ paymentAccounts, event }: RegisterForEventPro
             }}
           />
         </label>
-        <OptionDropdown
-          hint="Select Account"
-          value={chosenAccount}
-          options={accounts}
-          onChange={setChosenAccount}
-        />
+        <AccountDropdown value={chosenAccount} options={accounts} onChange={setChosenAccount} />
         {registerMyChild ? (
           <OptionDropdown
             hint="Select Child"

@@ -7,6 +7,7 @@ import { openSheet } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { SendFeedbackBottomSheet, SendPrayerRequestBottomSheet } from './send_feedback_bs_page';
+import { closeInfo, info } from '../../test/dialogs';
 
 const service = scriptedService();
 
@@ -23,7 +24,8 @@ const categories = [
   { uuid: 'cat-3', name: 'Other', subs: [] },
 ];
 
-const twins: Array<{ sheet: ReactElement; title: string; categories: string; send: string }> = [
+type Twin = { sheet: ReactElement; title: string; categories: string; send: string };
+const twins: [Twin, Twin] = [
   {
     sheet: <SendFeedbackBottomSheet />,
     title: 'Send Feedback',
@@ -38,8 +40,6 @@ const twins: Array<{ sheet: ReactElement; title: string; categories: string; sen
   },
 ];
 const [feedback] = twins;
-
-type User = ReturnType<typeof userEvent.setup>;
 
 async function openSendSheet(twin = feedback, answer: object = { status: true, categories }) {
   service.answer('get', twin.categories, answer);
@@ -57,8 +57,6 @@ const optionsOf = (select: HTMLElement) =>
   within(select)
     .getAllByRole('option')
     .map((o) => o.textContent);
-const info = () => screen.findByRole('dialog', { name: 'Info' });
-const closeInfo = async (user: User) => user.click(within(await info()).getByRole('button', { name: 'Ok' }));
 const sends = (path = feedback.send) => service.received.filter((r) => r.path === path);
 
 describe.each(twins)('$title sheet', (twin) => {

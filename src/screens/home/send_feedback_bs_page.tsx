@@ -1,6 +1,6 @@
 import { useId, useMemo, useState } from 'react';
-import { Constants } from '../../constants/constants';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import { Constants } from '../../ui/screen_constants';
+import type { OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import {
   FeedbackNetworkClient,
@@ -14,6 +14,7 @@ import {
 } from '../../networkClient/prayer_request_network_client';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { useFieldErrors } from '../../ui/field_errors';
 import { FormSheet, useFieldError } from '../../ui/form_sheet';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { recordsOf, textForm } from '../../utils/service_values';
@@ -47,7 +48,7 @@ type SubCategory = FeedbackSubCategoryRecord | PrayerRequestSubCategoryRecord;
 function namedOptions(records: readonly (Category | SubCategory)[]): OptionList {
   return {
     valueKey: 'uuid',
-    entries: records.map((r) => ({ uuid: textForm(r.uuid), name: textForm(r.name) }) as OptionEntry),
+    entries: records.map((r) => ({ uuid: textForm(r.uuid), name: textForm(r.name) })),
   };
 }
 
@@ -61,10 +62,10 @@ function SendEntrySheet({ kind }: { kind: SendSheetKind }) {
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
   const [chosenSubCategory, setChosenSubCategory] = useState<string | null>(null);
   const [messageController, setMessageController] = useState('');
-  const [messageError, setMessageError] = useState<string | null>(null);
+  const fieldErrors = useFieldErrors(['message']);
   const categoryOptions = useMemo(() => namedOptions(categories), [categories]);
   const subCategoryOptions = useMemo(() => namedOptions(subCategories), [subCategories]);
-  const { described, errorText } = useFieldError(messageError);
+  const { described, errorText } = useFieldError(fieldErrors.texts.message);
 
   const populateCategories = () =>
     run({
@@ -73,7 +74,7 @@ function SendEntrySheet({ kind }: { kind: SendSheetKind }) {
       success: 'none',
       onSuccess: (answer) => setCategories(recordsOf<Category>(answer.categories)),
     });
-  useLoadOnce(populateCategories);
+  useLoadOnce(() => void populateCategories());
 
   const chooseCategory = (uuid: string) => {
     setChosenCategory(uuid);
@@ -86,7 +87,7 @@ function SendEntrySheet({ kind }: { kind: SendSheetKind }) {
     run({
       call: (s) => kind.send({ sub_category: subCategory, message: messageController }, s.token),
       setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['message'], set: (errors) => setMessageError(errors.message) },
+      fieldErrors,
       onSuccess: () => route.close(),
     });
 

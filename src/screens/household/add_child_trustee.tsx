@@ -1,76 +1,30 @@
 import { useState } from 'react';
-import { Constants } from '../../constants/constants';
-import { useRoute } from '../../navigation/navigator_host';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
-import { useOperation } from '../../operation/run_operation';
-import { OptionDropdown } from '../../ui/option_dropdown';
+import { GenderDropdown } from '../../ui/member_dropdowns';
 import { FormSheetField } from '../../ui/form_sheet';
-import { passwordHash } from '../../utils/password_hash';
+import { useFormTexts } from '../../ui/form_texts';
 import { PinFormSheet } from './pin_form_sheet';
 
 export const ADD_TRUSTEE_TITLE = 'Add Child Trustee';
 
 /** Registers a new trustee by gender, phone and identity-document number, confirmed with the PIN. */
 export function AddChildTrustee() {
-  const run = useOperation();
-  const route = useRoute();
-  const [isProcessing, setIsProcessing] = useState(false);
   // "Male" is shown chosen until the member picks another.
   const [gender, setGender] = useState(1);
-  const [phone, setPhone] = useState('');
-  const [idNumber, setIdNumber] = useState('');
-  const [pin, setPin] = useState('');
-  const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [idNumberError, setIdNumberError] = useState<string | null>(null);
-
-  const registerTrustee = () =>
-    void run({
-      call: async (s) =>
-        new ChildNetworkClient().registerTrustee(
-          { phone, id_number: idNumber, gender, pin: await passwordHash(pin) },
-          s.token,
-          s.church,
-        ),
-      setProcessing: setIsProcessing,
-      fieldErrors: {
-        keys: ['phone', 'id_number'],
-        set: (errors) => {
-          setPhoneError(errors.phone);
-          setIdNumberError(errors.id_number);
-        },
-      },
-      onSuccess: () => route.close(),
-    });
+  const form = useFormTexts(['phone', 'id_number']);
 
   return (
     <PinFormSheet
       title={ADD_TRUSTEE_TITLE}
       buttonLabel="Add Trustee"
-      isProcessing={isProcessing}
-      pin={pin}
-      setPin={setPin}
-      send={registerTrustee}
+      send={(pin, s) =>
+        new ChildNetworkClient().registerTrustee({ ...form.values, gender, pin }, s.token, s.church)
+      }
+      fieldErrors={form.fieldErrors}
     >
-      <OptionDropdown
-        hint="Select gender"
-        value={gender}
-        options={Constants.genders}
-        onChange={(code) => setGender(Number(code))}
-      />
-      <FormSheetField
-        label="Phone No."
-        value={phone}
-        onChange={setPhone}
-        error={phoneError}
-        inputMode="tel"
-      />
-      <FormSheetField
-        label="ID No."
-        value={idNumber}
-        onChange={setIdNumber}
-        error={idNumberError}
-        inputMode="numeric"
-      />
+      <GenderDropdown value={gender} onChange={setGender} />
+      <FormSheetField label="Phone No." inputMode="tel" {...form.field('phone')} />
+      <FormSheetField label="ID No." inputMode="numeric" {...form.field('id_number')} />
     </PinFormSheet>
   );
 }

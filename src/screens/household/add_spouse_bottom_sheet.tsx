@@ -1,51 +1,23 @@
-import { useState } from 'react';
-import { useRoute } from '../../navigation/navigator_host';
 import { SpouseNetworkClient } from '../../networkClient/spouse_network_client';
-import { useOperation } from '../../operation/run_operation';
 import { FormSheetField } from '../../ui/form_sheet';
-import { passwordHash } from '../../utils/password_hash';
+import { useFormTexts } from '../../ui/form_texts';
 import { PinFormSheet } from './pin_form_sheet';
 
 export const ADD_SPOUSE_TITLE = 'Add Spouse';
 
 /** Invites the spouse by phone number, confirmed with the member's PIN. */
 export function AddSpouseBottomSheet() {
-  const run = useOperation();
-  const route = useRoute();
-  const [phoneController, setPhoneController] = useState('');
-  const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [isProcessing, setIsProcessing] = useState(false);
-  const [pinController, setPinController] = useState('');
-
-  const addSpouse = () =>
-    void run({
-      call: async (s) =>
-        new SpouseNetworkClient().addSpouse(
-          { phone: phoneController, pin: await passwordHash(pinController) },
-          s.token,
-        ),
-      setProcessing: setIsProcessing,
-      fieldErrors: { keys: ['phone'], set: (errors) => setPhoneError(errors.phone) },
-      onSuccess: () => route.close(),
-    });
+  const form = useFormTexts(['phone']);
 
   return (
     <PinFormSheet
       title={ADD_SPOUSE_TITLE}
       description="Enter your spouse’s phone number."
       buttonLabel="Save"
-      isProcessing={isProcessing}
-      pin={pinController}
-      setPin={setPinController}
-      send={addSpouse}
+      send={(pin, s) => new SpouseNetworkClient().addSpouse({ phone: form.values.phone, pin }, s.token)}
+      fieldErrors={form.fieldErrors}
     >
-      <FormSheetField
-        label="Phone No."
-        value={phoneController}
-        onChange={setPhoneController}
-        error={phoneError}
-        inputMode="tel"
-      />
+      <FormSheetField label="Phone No." inputMode="tel" {...form.field('phone')} />
     </PinFormSheet>
   );
 }

@@ -5,7 +5,7 @@ import {
   type CellGroupCategoryRecord,
   type CellGroupRecord,
 } from '../../networkClient/department_network_client';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { useListLoad } from '../../ui/list_load';
 import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
 import { JoinCellGroupBottomSheet } from './join_cell_group_bottom_sheet';
 import { recordsOf } from '../../utils/service_values';
@@ -14,26 +14,22 @@ const STARTING_LABEL = 'Cell Groups';
 
 /** The member's cell groups, then the cell-group categories joined; each can be left. */
 export function CellGroups() {
-  const run = useOperation();
   const [groupLabel, setGroupLabel] = useState(STARTING_LABEL);
-  const [cellGroups, setCellGroups] = useState<CellGroupRecord[]>([]);
   const [categories, setCategories] = useState<CellGroupCategoryRecord[]>([]);
-  const [isProcessing, setIsProcessing] = useState(false);
+  const {
+    items: cellGroups,
+    setItems: setCellGroups,
+    isProcessing,
+    setIsProcessing,
+  } = useListLoad<CellGroupRecord>(
+    (s) => new DepartmentNetworkClient().myCellGroups(s.token),
+    (answer) => {
+      setGroupLabel(labelFrom(answer, STARTING_LABEL));
+      setCategories(recordsOf<CellGroupCategoryRecord>(answer.categories));
+      return recordsOf<CellGroupRecord>(answer.cellgroups);
+    },
+  );
   const leave = useLeave(setIsProcessing);
-
-  const populateCellGroups = () =>
-    void run({
-      call: (s) => new DepartmentNetworkClient().myCellGroups(s.token),
-      setProcessing: setIsProcessing,
-      loadingDialog: true,
-      success: 'none',
-      onSuccess: (answer) => {
-        setGroupLabel(labelFrom(answer, STARTING_LABEL));
-        setCellGroups(recordsOf<CellGroupRecord>(answer.cellgroups));
-        setCategories(recordsOf<CellGroupCategoryRecord>(answer.categories));
-      },
-    });
-  useLoadOnce(populateCellGroups);
 
   const exitDepartment = (index: number) =>
     leave(cellGroups, setCellGroups, index, (token, uuid) =>

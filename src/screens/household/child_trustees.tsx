@@ -1,36 +1,31 @@
 import { useState } from 'react';
 import IconCalendar from '~icons/ic/baseline-calendar-today';
-import IconDelete from '~icons/ic/baseline-delete';
 import { openSheet } from '../../navigation/navigator';
 import { ChildNetworkClient, type TrusteeRecord } from '../../networkClient/child_network_client';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
-import { BackHeader } from '../../ui/back_header';
+import { useOperation } from '../../operation/run_operation';
+import { useListLoad } from '../../ui/list_load';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
 import { TextController } from '../../utils/text_controller';
-import { StatusStrip } from '../../ui/status_strip';
-import { WindowedList } from '../../ui/windowed_list';
+import { ListPage } from '../../ui/list_page';
 import { passwordHash } from '../../utils/password_hash';
 import { AddChildTrustee, ADD_TRUSTEE_TITLE } from './add_child_trustee';
-import { EntryCard, GenderLine, IconLine, SmallRing, without } from './household_kit';
+import { EntryCard, GenderLine, IconLine, RemoveButton, SmallRing, without } from './household_kit';
 import { recordsOf, textForm } from '../../utils/service_values';
 
 /** The people the member allows to collect the children at the member's church. */
 export function ChildTrustees() {
   const run = useOperation();
-  const [isProcessing, setIsProcessing] = useState(false);
-  const [trustees, setTrustees] = useState<TrusteeRecord[]>([]);
+  const {
+    items: trustees,
+    setItems: setTrustees,
+    isProcessing,
+    setIsProcessing,
+  } = useListLoad<TrusteeRecord>(
+    (s) => new ChildNetworkClient().trustees(s.token, s.church),
+    (answer) => recordsOf<TrusteeRecord>(answer.trustees),
+  );
   // The removal dialogs' PIN: kept for every removal while the page is open.
   const [pinController] = useState(() => new TextController());
-
-  const populateTrustees = () =>
-    void run({
-      call: (s) => new ChildNetworkClient().trustees(s.token, s.church),
-      setProcessing: setIsProcessing,
-      loadingDialog: true,
-      success: 'none',
-      onSuccess: (answer) => setTrustees(recordsOf<TrusteeRecord>(answer.trustees)),
-    });
-  useLoadOnce(populateTrustees);
 
   const removeTrustee = (index: number) => {
     const trustee = trustees[index];
@@ -55,56 +50,29 @@ export function ChildTrustees() {
     });
 
   return (
-    <div className="household-page household-list-page trustees-page">
-      <StatusStrip />
-      <BackHeader
-        title="Trustees"
-        trailing={
-          <button
-            type="button"
-            className="household-header-button"
-            onClick={() => openSheet(<AddChildTrustee />, { title: ADD_TRUSTEE_TITLE })}
-          >
-            Add Child Trustee
-          </button>
-        }
-      />
-      <div className="household-scroll">
-        {trustees.length > 0 ? (
-          <WindowedList
-            items={trustees}
-            estimateSize={100}
-            gap={10}
-            label="Trustees"
-            renderItem={(trustee, index) => (
-              <EntryCard
-                letter="T"
-                title={textForm(trustee.phone)}
-                action={
-                  isProcessing ? (
-                    <SmallRing />
-                  ) : (
-                    <button
-                      type="button"
-                      className="household-icon-button"
-                      aria-label="Remove"
-                      onClick={() => prompt(index)}
-                    >
-                      <IconDelete aria-hidden="true" />
-                    </button>
-                  )
-                }
-              >
-                <IconLine icon={IconCalendar}>{textForm(trustee.id_passport_number)}</IconLine>
-                <GenderLine gender={trustee.gender} />
-              </EntryCard>
-            )}
-          />
-        ) : null}
-        {trustees.length === 0 && !isProcessing ? (
-          <p className="household-empty">No Child Trustees Available</p>
-        ) : null}
-      </div>
-    </div>
+    <ListPage
+      title="Trustees"
+      className="household-list-page trustees-page"
+      headerAction={{
+        label: 'Add Child Trustee',
+        onPress: () => openSheet(<AddChildTrustee />, { title: ADD_TRUSTEE_TITLE }),
+        className: 'household-header-button',
+      }}
+      items={trustees}
+      estimateSize={100}
+      gap={10}
+      renderItem={(trustee, index) => (
+        <EntryCard
+          letter="T"
+          title={textForm(trustee.phone)}
+          action={isProcessing ? <SmallRing /> : <RemoveButton onPress={() => prompt(index)} />}
+        >
+          <IconLine icon={IconCalendar}>{textForm(trustee.id_passport_number)}</IconLine>
+          <GenderLine gender={trustee.gender} />
+        </EntryCard>
+      )}
+      isProcessing={isProcessing}
+      emptyText="No Child Trustees Available"
+    />
   );
 }

@@ -5,9 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { getStack, openPage } from '../../navigation/navigator';
 import { childrenCache } from '../../session/member_session';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { passwordHash } from '../../utils/password_hash';
 import { ChildrenPage } from './children_page';
+import { closeInfo, info } from '../../test/dialogs';
 
 const service = scriptedService();
 
@@ -41,9 +43,6 @@ async function openChildren(answer: Record<string, unknown>) {
 
 const cards = async () =>
   within(await screen.findByRole('list', { name: 'Children' })).findAllByRole('listitem');
-const info = () => screen.findByRole('dialog', { name: 'Info' });
-const closeInfo = async (user: ReturnType<typeof userEvent.setup>) =>
-  user.click(within(await info()).getByRole('button', { name: 'Ok' }));
 const removals = () => service.received.filter((r) => r.path.startsWith('delete-child'));
 
 /** "Remove Child" on the card of `name`, the PIN typed, then "Proceed". */
@@ -138,11 +137,11 @@ describe('ChildrenPage', () => {
 
   it('the next removal dialog shows the PIN typed in the last one', async () => {
     const user = await openChildren({ status: true, children: [samuel, esther] });
-    await user.click(within((await cards())[0]).getByRole('button', { name: 'Remove Child' }));
+    await user.click(within(nth(await cards(), 0)).getByRole('button', { name: 'Remove Child' }));
     let dialog = screen.getByRole('dialog', { name: 'Remove Child' });
     await user.type(within(dialog).getByLabelText('Pin'), '4321');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await user.click(within((await cards())[1]).getByRole('button', { name: 'Remove Child' }));
+    await user.click(within(nth(await cards(), 1)).getByRole('button', { name: 'Remove Child' }));
     dialog = screen.getByRole('dialog', { name: 'Remove Child' });
     expect(within(dialog).getByLabelText('Pin')).toHaveValue('4321');
   });

@@ -7,14 +7,13 @@ import { replacePage } from '../../navigation/navigator';
 import { ChildNetworkClient, type ChildRecord } from '../../networkClient/child_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
-import { BackHeader } from '../../ui/back_header';
 import { CircularProgress } from '../../ui/loading_dialog';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
-import { StatusStrip } from '../../ui/status_strip';
-import { WindowedList } from '../../ui/windowed_list';
+import { ListPage } from '../../ui/list_page';
 import { passwordHash } from '../../utils/password_hash';
 import { TextController } from '../../utils/text_controller';
 import { RegisterChild } from './register_child';
+import './household.css';
 import './children_page.css';
 import { recordsOf, textForm } from '../../utils/service_values';
 
@@ -90,37 +89,23 @@ export function ChildrenPage() {
   };
 
   return (
-    <div className="household-page">
-      <StatusStrip />
-      <BackHeader
-        title="Children"
-        trailing={
-          <button type="button" className="children-register" onClick={() => replacePage(<RegisterChild />)}>
-            Register Child
-          </button>
-        }
-      />
-      <div className="household-scroll">
-        {children.length > 0 ? (
-          <WindowedList
-            items={children}
-            estimateSize={150}
-            gap={12}
-            label="Children"
-            renderItem={(child, i) => (
-              <ChildCard
-                child={child}
-                isProcessing={isProcessing}
-                onRemove={() => prompt(i, child.is_member)}
-              />
-            )}
-          />
-        ) : null}
-        {children.length === 0 && !isProcessing ? (
-          <p className="children-empty">You have not registered any child</p>
-        ) : null}
-      </div>
-    </div>
+    <ListPage
+      title="Children"
+      className="household-list-page"
+      headerAction={{
+        label: 'Register Child',
+        onPress: () => replacePage(<RegisterChild />),
+        className: 'children-register',
+      }}
+      items={children}
+      estimateSize={150}
+      gap={12}
+      renderItem={(child, i) => (
+        <ChildCard child={child} isProcessing={isProcessing} onRemove={() => prompt(i, child.is_member)} />
+      )}
+      isProcessing={isProcessing}
+      emptyText="You have not registered any child"
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import {
   DepartmentNetworkClient,
   type DepartmentRecord,
 } from '../../networkClient/department_network_client';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { useListLoad } from '../../ui/list_load';
 import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
 import { JoinDepartmentBottomSheet } from './join_department_bottom_sheet';
 import { recordsOf } from '../../utils/service_values';
@@ -17,24 +17,20 @@ const approvalState = (department: DepartmentRecord) =>
 
 /** The member's departments with their approval state; each can be left. */
 export function Departments() {
-  const run = useOperation();
   const [groupLabel, setGroupLabel] = useState(STARTING_LABEL);
-  const [departments, setDepartments] = useState<DepartmentRecord[]>([]);
-  const [isProcessing, setIsProcessing] = useState(false);
+  const {
+    items: departments,
+    setItems: setDepartments,
+    isProcessing,
+    setIsProcessing,
+  } = useListLoad<DepartmentRecord>(
+    (s) => new DepartmentNetworkClient().myDepartments(s.token),
+    (answer) => {
+      setGroupLabel(labelFrom(answer, STARTING_LABEL));
+      return recordsOf<DepartmentRecord>(answer.departments);
+    },
+  );
   const leave = useLeave(setIsProcessing);
-
-  const populateDepartments = () =>
-    void run({
-      call: (s) => new DepartmentNetworkClient().myDepartments(s.token),
-      setProcessing: setIsProcessing,
-      loadingDialog: true,
-      success: 'none',
-      onSuccess: (answer) => {
-        setGroupLabel(labelFrom(answer, STARTING_LABEL));
-        setDepartments(recordsOf<DepartmentRecord>(answer.departments));
-      },
-    });
-  useLoadOnce(populateDepartments);
 
   const exitDepartment = (index: number) =>
     leave(departments, setDepartments, index, (token, uuid) =>

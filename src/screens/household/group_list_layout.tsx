@@ -4,10 +4,8 @@ import type { GroupEntryRecord } from '../../networkClient/department_network_cl
 import type { RawAnswer } from '../../networkClient/request';
 import type { ServiceAnswer } from '../../networkClient/service_answer';
 import { useOperation } from '../../operation/run_operation';
-import { BackHeader } from '../../ui/back_header';
 import { showConfirmDialog } from '../../ui/confirm_dialog';
-import { StatusStrip } from '../../ui/status_strip';
-import { WindowedList } from '../../ui/windowed_list';
+import { ListPage } from '../../ui/list_page';
 import { EntryButton, EntryCard, SmallRing, firstCharacter, without } from './household_kit';
 import { textForm } from '../../utils/service_values';
 
@@ -50,51 +48,37 @@ export function GroupListLayout({ groupLabel, isProcessing, sections, onJoin }: 
     section.items.map((item, index) => ({ section, item, index })),
   );
   return (
-    <div className="household-page household-list-page">
-      <StatusStrip />
-      <BackHeader
-        title={groupLabel}
-        trailing={
-          <button type="button" className="household-header-button" onClick={onJoin}>
-            {`Join ${groupLabel}`}
-          </button>
-        }
-      />
-      <div className="household-scroll">
-        {rows.length > 0 ? (
-          <WindowedList
-            items={rows}
-            estimateSize={90}
-            gap={10}
-            label={groupLabel}
-            renderItem={({ section, item, index }) => {
-              const name = textForm(item[section.nameKey]);
-              return (
-                <EntryCard
-                  letter={firstCharacter(name)}
-                  title={name}
-                  titleTwoLines
-                  fixedHeight={section.fixedHeight}
-                  action={
-                    isProcessing ? (
-                      <SmallRing />
-                    ) : (
-                      <EntryButton label="Exit" onPress={() => section.prompt(index)} />
-                    )
-                  }
-                >
-                  <p className="household-text">{textForm(item.description)}</p>
-                  {section.statusLine ? <p className="household-text">{section.statusLine(item)}</p> : null}
-                </EntryCard>
-              );
-            }}
-          />
-        ) : null}
-        {rows.length === 0 && !isProcessing ? (
-          <p className="household-empty">{`You have not joined any ${groupLabel}`}</p>
-        ) : null}
-      </div>
-    </div>
+    <ListPage
+      title={groupLabel}
+      className="household-list-page"
+      headerAction={{ label: `Join ${groupLabel}`, onPress: onJoin, className: 'household-header-button' }}
+      items={rows}
+      estimateSize={90}
+      gap={10}
+      renderItem={({ section, item, index }) => {
+        const name = textForm(item[section.nameKey]);
+        return (
+          <EntryCard
+            letter={firstCharacter(name)}
+            title={name}
+            titleTwoLines
+            fixedHeight={section.fixedHeight}
+            action={
+              isProcessing ? (
+                <SmallRing />
+              ) : (
+                <EntryButton label="Exit" onPress={() => section.prompt(index)} />
+              )
+            }
+          >
+            <p className="household-text">{textForm(item.description)}</p>
+            {section.statusLine ? <p className="household-text">{section.statusLine(item)}</p> : null}
+          </EntryCard>
+        );
+      }}
+      isProcessing={isProcessing}
+      emptyText={`You have not joined any ${groupLabel}`}
+    />
   );
 }
 

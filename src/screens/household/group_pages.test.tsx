@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { CellGroups } from './cell_groups';
 import { Departments } from './departments';
+import { closeInfo } from '../../test/dialogs';
 
 const service = scriptedService();
-
-type User = ReturnType<typeof userEvent.setup>;
 
 const group = (uuid: string, name: string, description = `About ${name}`) => ({ uuid, name, description });
 const cards = () => screen.findAllByRole('article');
@@ -17,11 +17,6 @@ const cardNamed = async (name: string) =>
   (await cards()).find((c) => within(c).queryByRole('heading', { name })) ??
   Promise.reject(new Error(`no card ${name}`));
 const dialog = (name: string) => screen.findByRole('dialog', { name });
-const closeInfo = async (user: User, text: string) => {
-  const info = await dialog('Info');
-  expect(info).toHaveTextContent(text);
-  await user.click(within(info).getByRole('button', { name: 'Ok' }));
-};
 const cardTitles = async () => (await cards()).map((c) => within(c).getByRole('heading').textContent);
 
 function open(page: 'cell' | 'departments') {
@@ -215,7 +210,7 @@ describe('CellGroups', () => {
       categories: [],
     });
     open('cell');
-    const [card] = await cards();
+    const card = nth(await cards(), 0);
     expect(within(card).getByRole('heading')).toHaveClass('household-two-lines');
     expect(card.textContent).not.toMatch(/undefined|null/);
   });
@@ -239,7 +234,7 @@ describe('Departments', () => {
     expect(ushering).toHaveTextContent('Active');
     expect(media).toHaveTextContent('Active');
 
-    await user.click(within(ushering).getByRole('button', { name: 'Exit' }));
+    await user.click(within(ushering!).getByRole('button', { name: 'Exit' }));
     const exit = await dialog('Exit Department');
     expect(exit).toHaveTextContent('Do you want to exit this Ministries?');
     await user.click(within(exit).getByRole('button', { name: 'Yes' }));

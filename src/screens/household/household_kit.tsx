@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode, SVGProps } from 'react';
+import IconDelete from '~icons/ic/baseline-delete';
 import IconMan from '~icons/ic/baseline-man';
 import IconPerson from '~icons/ic/baseline-person';
 import IconWoman from '~icons/ic/baseline-woman';
@@ -19,6 +20,15 @@ export function without<T>(list: readonly T[], index: number): T[] {
 /** The small progress ring (20 × 20) that stands in for an entry's action while the page is busy. */
 export function SmallRing() {
   return <span className="household-ring" role="progressbar" aria-label="Processing" />;
+}
+
+/** The red bin that removes an entry (a trustee, the spouse). */
+export function RemoveButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" className="household-icon-button" aria-label="Remove" onClick={onPress}>
+      <IconDelete aria-hidden="true" />
+    </button>
+  );
 }
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>;

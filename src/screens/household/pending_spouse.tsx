@@ -5,11 +5,11 @@ import {
   type InvitationRecord,
   type InviterRecord,
 } from '../../networkClient/spouse_network_client';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
+import { useOperation } from '../../operation/run_operation';
+import { useListLoad } from '../../ui/list_load';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
 import { TextController } from '../../utils/text_controller';
-import { StatusStrip } from '../../ui/status_strip';
-import { WindowedList } from '../../ui/windowed_list';
+import { ListPage } from '../../ui/list_page';
 import { passwordHash } from '../../utils/password_hash';
 import { EntryButton, EntryCard, GenderLine, IconLine, firstCharacter } from './household_kit';
 import { recordOf, recordsOf, textForm } from '../../utils/service_values';
@@ -17,17 +17,15 @@ import { recordOf, recordsOf, textForm } from '../../utils/service_values';
 /** The spouse invitations other members sent to this member; one is accepted with the PIN. */
 export function PendingSpouse() {
   const run = useOperation();
-  const [invitations, setInvitations] = useState<InvitationRecord[]>([]);
+  const {
+    items: invitations,
+    setItems: setInvitations,
+    isProcessing,
+  } = useListLoad<InvitationRecord>(
+    (s) => new SpouseNetworkClient().pendingSpouse(s.token),
+    (answer) => recordsOf<InvitationRecord>(answer.spouses),
+  );
   const [pinController] = useState(() => new TextController());
-
-  const populateSpouse = () =>
-    void run({
-      call: (s) => new SpouseNetworkClient().pendingSpouse(s.token),
-      loadingDialog: true,
-      success: 'none',
-      onSuccess: (answer) => setInvitations(recordsOf<InvitationRecord>(answer.spouses)),
-    });
-  useLoadOnce(populateSpouse);
 
   const acceptSpouse = (index: number) => {
     const invitation = invitations[index];
@@ -53,36 +51,34 @@ export function PendingSpouse() {
     });
 
   return (
-    <div className="household-page household-list-page">
-      <StatusStrip />
-      {/* Only the title: the system back button closes the page. */}
-      <header className="back-header">
-        <h1 className="household-title-large">Pending Invites</h1>
-      </header>
-      <div className="household-scroll">
-        {invitations.length > 0 ? (
-          <WindowedList
-            items={invitations}
-            estimateSize={110}
-            gap={10}
-            label="Pending Invites"
-            renderItem={(invitation, index) => {
-              const inviter = recordOf<InviterRecord>(invitation.inviter);
-              const firstName = textForm(inviter.first_name);
-              return (
-                <EntryCard
-                  letter={firstCharacter(firstName)}
-                  title={`${firstName} ${textForm(inviter.other_names)}`}
-                  action={<EntryButton label="Accept" onPress={() => prompt(index)} />}
-                >
-                  <IconLine icon={IconPhone}>{textForm(inviter.primary_phone)}</IconLine>
-                  <GenderLine gender={inviter.gender} />
-                </EntryCard>
-              );
-            }}
-          />
-        ) : null}
-      </div>
-    </div>
+    <ListPage
+      title="Pending Invites"
+      className="household-list-page"
+      // Only the title: the system back button closes the page.
+      header={
+        <header className="back-header">
+          <h1 className="household-title-large">Pending Invites</h1>
+        </header>
+      }
+      items={invitations}
+      estimateSize={110}
+      gap={10}
+      renderItem={(invitation, index) => {
+        const inviter = recordOf<InviterRecord>(invitation.inviter);
+        const firstName = textForm(inviter.first_name);
+        return (
+          <EntryCard
+            letter={firstCharacter(firstName)}
+            title={`${firstName} ${textForm(inviter.other_names)}`}
+            action={<EntryButton label="Accept" onPress={() => prompt(index)} />}
+          >
+            <IconLine icon={IconPhone}>{textForm(inviter.primary_phone)}</IconLine>
+            <GenderLine gender={inviter.gender} />
+          </EntryCard>
+        );
+      }}
+      // No empty text: an empty page shows nothing below its title.
+      isProcessing={isProcessing}
+    />
   );
 }

@@ -1,35 +1,54 @@
 import { useState, type ReactNode } from 'react';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
+import { useRoute } from '../../navigation/navigator_host';
+import type { RawAnswer } from '../../networkClient/request';
+import { useOperation, type SessionCopy } from '../../operation/run_operation';
+import type { FieldErrorTexts } from '../../ui/field_errors';
 import { FormSheet } from '../../ui/form_sheet';
-import { InputScheme } from '../../utils/input_scheme';
-import { Observable } from '../../utils/observable';
+import { PinField } from '../../ui/pin_field';
+import { passwordHash } from '../../utils/password_hash';
 
 export interface PinFormSheetProps {
   title: string;
   /** A short text under the title, at most two lines. */
   description?: string;
   buttonLabel: string;
-  isProcessing: boolean;
-  /** The PIN field's text and its setter (the sheet's own state). */
-  pin: string;
-  setPin: (pin: string) => void;
-  /** Runs on the button when a PIN was typed; without one "Please enter your pin" shows and nothing is sent. */
-  send: () => void;
+  /** Sends the form with the PIN's cipher text; runs only when a PIN was typed. */
+  send: (pin: string, session: SessionCopy) => Promise<RawAnswer>;
+  /** The error texts of the fields above (from `useFieldErrors`). */
+  fieldErrors: Pick<FieldErrorTexts<string>, 'keys' | 'set'>;
   /** The fields above the PIN field. */
   children: ReactNode;
 }
 
-/** A household sheet confirmed with the PIN: title, fields, the PIN field, then the main button. */
-export function PinFormSheet(props: PinFormSheetProps) {
-  const { title, description, buttonLabel, isProcessing, pin, setPin, send, children } = props;
-  // Where the field writes the PIN the member submits from the keyboard; the button reads `pin`.
-  const [pinText] = useState(() => new Observable(''));
+/**
+ * A household sheet confirmed with the PIN: title, fields, the PIN field, then the main button. Without a
+ * PIN "Please enter your pin" shows and nothing is sent; an accepted request closes the sheet.
+ */
+export function PinFormSheet({
+  title,
+  description,
+  buttonLabel,
+  send,
+  fieldErrors,
+  children,
+}: PinFormSheetProps) {
+  const run = useOperation();
+  const route = useRoute();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [pinController, setPinController] = useState('');
   const press = () => {
-    if (pin === '') {
+    if (pinController === '') {
       Constants.alertInfo('Please enter your pin', 'Info');
       return;
     }
-    send();
+    const pin = pinController;
+    void run({
+      call: async (s) => send(await passwordHash(pin), s),
+      setProcessing: setIsProcessing,
+      fieldErrors,
+      onSuccess: () => route.close(),
+    });
   };
   return (
     <FormSheet
@@ -41,13 +60,8 @@ export function PinFormSheet(props: PinFormSheetProps) {
     >
       <div className="form-sheet-stack">
         {children}
-        <InputScheme.passwordTextfield
-          value={pin}
-          onChange={setPin}
-          hint="Enter Your Pin"
-          label="Pin"
-          observable={pinText}
-        />
+        {/* The button reads the PIN: Enter in the field sends nothing. */}
+        <PinField value={pinController} onChange={setPinController} hint="Enter Your Pin" label="Pin" />
       </div>
     </FormSheet>
   );

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import IconCancel from '~icons/ic/baseline-cancel';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { closeTopRoute, replacePage } from '../../navigation/navigator';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import { useOperation } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
 import { Assets } from '../../ui/assets';
 import { showDatePicker } from '../../ui/date_picker';
+import { useFormTexts } from '../../ui/form_texts';
 import { MainButton } from '../../ui/main_button';
-import { OptionDropdown } from '../../ui/option_dropdown';
+import { GenderDropdown } from '../../ui/member_dropdowns';
+import { PinField } from '../../ui/pin_field';
 import { StatusStrip } from '../../ui/status_strip';
 import { centuryBefore, dateText, dayOf } from '../../utils/date_text';
-import { InputScheme } from '../../utils/input_scheme';
-import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
 import { areas, openFromArea } from '../areas';
 import { DateRow, FormField } from './household_form';
@@ -22,39 +22,24 @@ import './register_child.css';
 export function RegisterChild() {
   const run = useOperation();
   const [isMember, setIsMember] = useState(false);
-  const [nameController, setNameController] = useState('');
-  const [phoneController, setPhoneController] = useState('');
   const [pinController, setPinController] = useState('');
-  const [birthDateText, setBirthDateText] = useState('');
   const [initialBirthDate] = useState(() => dayOf(new Date()));
   const [gender, setGender] = useState(1);
-  const [nameError, setNameError] = useState<string | null>(null);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [birthDateError, setBirthDateError] = useState<string | null>(null);
+  // The birth date is kept as the text it is shown and sent as.
+  const form = useFormTexts(['name', 'phone', 'date_of_birth']);
+  const { name, phone, date_of_birth } = form.values;
   const [isProcessing, setIsProcessing] = useState(false);
-  // Nothing listens to a submit from the PIN field: the member registers with the button.
-  const [submitted] = useState(() => new Observable(''));
 
   const addChild = () =>
     run({
       call: async (s) => {
         const pin = await passwordHash(pinController);
         return isMember
-          ? new ChildNetworkClient().registerChildMember({ phone: phoneController, pin }, s.token)
-          : new ChildNetworkClient().registerChild(
-              { name: nameController, date_of_birth: birthDateText, gender, pin },
-              s.token,
-            );
+          ? new ChildNetworkClient().registerChildMember({ phone, pin }, s.token)
+          : new ChildNetworkClient().registerChild({ name, date_of_birth, gender, pin }, s.token);
       },
       setProcessing: setIsProcessing,
-      fieldErrors: {
-        keys: ['name', 'phone', 'date_of_birth'],
-        set: (errors) => {
-          setNameError(errors.name);
-          setPhoneError(errors.phone);
-          setBirthDateError(errors.date_of_birth);
-        },
-      },
+      fieldErrors: form.fieldErrors,
       onSuccess: () => {
         childrenCache.remove();
         void openFromArea(areas.DashboardPage, (DashboardPage) => replacePage(<DashboardPage />));
@@ -75,7 +60,7 @@ export function RegisterChild() {
       last: new Date(),
       initial: initialBirthDate,
     });
-    if (picked) setBirthDateText(dateText(picked));
+    if (picked) form.field('date_of_birth').onChange(dateText(picked));
   };
 
   return (
@@ -95,48 +80,23 @@ export function RegisterChild() {
           <span>Is Registered Member</span>
         </label>
         {isMember ? (
-          <FormField
-            label="Phone"
-            hint="Phone"
-            type="tel"
-            inputMode="tel"
-            value={phoneController}
-            onChange={setPhoneController}
-            error={phoneError}
-          />
+          <FormField label="Phone" hint="Phone" type="tel" inputMode="tel" {...form.field('phone')} />
         ) : (
           <>
-            <FormField
-              label="Name"
-              hint="Name"
-              value={nameController}
-              onChange={setNameController}
-              error={nameError}
-            />
+            <FormField label="Name" hint="Name" {...form.field('name')} />
             <DateRow
               placeholder="Pick your child's date of birth"
-              value={birthDateText}
+              value={date_of_birth}
               onPress={() => void pickBirthDate()}
-              error={birthDateError}
+              error={form.fieldErrors.texts.date_of_birth}
             />
             <div className="household-field">
-              <OptionDropdown
-                hint="Select gender"
-                value={gender}
-                options={Constants.genders}
-                onChange={(v) => setGender(Number(v))}
-              />
+              <GenderDropdown value={gender} onChange={setGender} />
             </div>
           </>
         )}
         <div className="household-field">
-          <InputScheme.passwordTextfield
-            value={pinController}
-            onChange={setPinController}
-            hint="Enter Your Pin"
-            label="Pin"
-            observable={submitted}
-          />
+          <PinField value={pinController} onChange={setPinController} hint="Enter Your Pin" label="Pin" />
         </div>
         <MainButton label="Register" isProcessing={isProcessing} onClick={register} />
       </div>

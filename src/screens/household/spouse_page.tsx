@@ -1,18 +1,16 @@
 import { useState } from 'react';
-import IconDelete from '~icons/ic/baseline-delete';
 import IconLocation from '~icons/ic/outline-location-on';
 import IconPhone from '~icons/ic/baseline-phone';
 import { openPage, openSheet } from '../../navigation/navigator';
 import { isJsonObject } from '../../networkClient/service_answer';
 import { SpouseNetworkClient, type SpouseRecord } from '../../networkClient/spouse_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
-import { BackHeader } from '../../ui/back_header';
+import { EmptyText, ListPageFrame } from '../../ui/list_page';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
 import { TextController } from '../../utils/text_controller';
-import { StatusStrip } from '../../ui/status_strip';
 import { passwordHash } from '../../utils/password_hash';
 import { AddSpouseBottomSheet, ADD_SPOUSE_TITLE } from './add_spouse_bottom_sheet';
-import { EntryCard, IconLine, SmallRing, firstCharacter } from './household_kit';
+import { EntryCard, IconLine, RemoveButton, SmallRing, firstCharacter } from './household_kit';
 import { PendingSpouse } from './pending_spouse';
 import { recordOf, textForm } from '../../utils/service_values';
 
@@ -63,40 +61,32 @@ export function SpousePage() {
 
   const linked = spouseName !== '';
   return (
-    <div className="household-page household-list-page household-large-title">
-      <StatusStrip />
-      <BackHeader title="My Spouse" />
-      <div className="household-scroll">
-        {linked ? null : (
-          <div className="spouse-actions">
-            <button
-              type="button"
-              className="spouse-action"
-              onClick={() => openSheet(<AddSpouseBottomSheet />, { title: ADD_SPOUSE_TITLE })}
-            >
-              Add Spouse
+    <ListPageFrame title="My Spouse" className="household-list-page household-large-title">
+      {linked ? null : (
+        <div className="spouse-actions">
+          <button
+            type="button"
+            className="spouse-action"
+            onClick={() => openSheet(<AddSpouseBottomSheet />, { title: ADD_SPOUSE_TITLE })}
+          >
+            Add Spouse
+          </button>
+          {isProcessing ? null : (
+            <button type="button" className="spouse-action" onClick={() => openPage(<PendingSpouse />)}>
+              View Pending
             </button>
-            {isProcessing ? null : (
-              <button type="button" className="spouse-action" onClick={() => openPage(<PendingSpouse />)}>
-                View Pending
-              </button>
-            )}
-          </div>
-        )}
-        <EntryCard letter={firstCharacter(spouseName, 'S')} title={spouseName}>
-          <IconLine icon={IconPhone}>{spousePhone}</IconLine>
-          <IconLine icon={IconLocation}>{spouseAddress}</IconLine>
-        </EntryCard>
-        {!linked && !isProcessing ? <p className="household-empty">No Spouse Added</p> : null}
-        <div className="spouse-remove">
-          {linked && !isProcessing ? (
-            <button type="button" className="household-icon-button" aria-label="Remove" onClick={prompt}>
-              <IconDelete aria-hidden="true" />
-            </button>
-          ) : null}
-          {isProcessing ? <SmallRing /> : null}
+          )}
         </div>
+      )}
+      <EntryCard letter={firstCharacter(spouseName, 'S')} title={spouseName}>
+        <IconLine icon={IconPhone}>{spousePhone}</IconLine>
+        <IconLine icon={IconLocation}>{spouseAddress}</IconLine>
+      </EntryCard>
+      <EmptyText shown={!linked && !isProcessing} text="No Spouse Added" />
+      <div className="spouse-remove">
+        {linked && !isProcessing ? <RemoveButton onPress={prompt} /> : null}
+        {isProcessing ? <SmallRing /> : null}
       </div>
-    </div>
+    </ListPageFrame>
   );
 }

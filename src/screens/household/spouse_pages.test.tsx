@@ -4,15 +4,15 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { openSheet } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { passwordHash } from '../../utils/password_hash';
 import { ADD_SPOUSE_TITLE, AddSpouseBottomSheet } from './add_spouse_bottom_sheet';
 import { PendingSpouse } from './pending_spouse';
 import { SpousePage } from './spouse_page';
+import { closeInfo, type User } from '../../test/dialogs';
 
 const service = scriptedService();
-
-type User = ReturnType<typeof userEvent.setup>;
 
 const ruth = {
   first_name: 'Ruth',
@@ -20,12 +20,6 @@ const ruth = {
   gender: 2,
   primary_phone: '0733000222',
   physical_address: 'Kilimani, Nairobi',
-};
-
-const closeInfo = async (user: User, text: string) => {
-  const info = await screen.findByRole('dialog', { name: 'Info' });
-  expect(info).toHaveTextContent(text);
-  await user.click(within(info).getByRole('button', { name: 'Ok' }));
 };
 
 async function proceedWithPin(user: User, title: string, pin: string) {
@@ -223,7 +217,7 @@ describe('PendingSpouse', () => {
     service.answer('post', 'confirm-invitation', { status: true, message: 'You are now linked.' });
     const user = userEvent.setup();
     renderScreen(<PendingSpouse />);
-    const second = (await screen.findAllByRole('article'))[1];
+    const second = nth(await screen.findAllByRole('article'), 1);
     await user.click(within(second).getByRole('button', { name: 'Accept' }));
     await proceedWithPin(user, 'Accept Invite', '1234');
     await closeInfo(user, 'You are now linked.');
@@ -241,12 +235,12 @@ describe('PendingSpouse', () => {
     service.answer('post', 'confirm-invitation', { status: false, message: 'Wrong PIN' });
     const user = userEvent.setup();
     renderScreen(<PendingSpouse />);
-    const first = (await screen.findAllByRole('article'))[0];
+    const first = nth(await screen.findAllByRole('article'), 0);
     await user.click(within(first).getByRole('button', { name: 'Accept' }));
     await proceedWithPin(user, 'Accept Invite', '4444');
     await closeInfo(user, 'Wrong PIN');
     expect(await names()).toEqual(['Ruth Otieno', 'Peter Otieno', 'Sam Otieno']);
-    await user.click(within(screen.getAllByRole('article')[2]).getByRole('button', { name: 'Accept' }));
+    await user.click(within(nth(screen.getAllByRole('article'), 2)).getByRole('button', { name: 'Accept' }));
     const dialog = await screen.findByRole('dialog', { name: 'Accept Invite' });
     expect(within(dialog).getByLabelText('Pin')).toHaveValue('4444');
   });

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/preact';
+import { screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +7,7 @@ import { MemberSession } from '../../session/member_session';
 import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { UpdatePhotoPage } from './update_photo_page';
+import { closeInfo, infoText, type User } from '../../test/dialogs';
 
 // The gallery answers what each test scripts: a picture, or null when the member leaves it.
 const gallery = vi.hoisted(() => ({ pickImage: vi.fn<() => Promise<PickedImage | null>>() }));
@@ -28,8 +29,6 @@ beforeEach(() => {
   gallery.pickImage.mockReset();
 });
 
-type User = ReturnType<typeof userEvent.setup>;
-
 function openPhotoPage() {
   renderScreen(<UpdatePhotoPage />);
   return userEvent.setup();
@@ -42,13 +41,6 @@ async function pick(user: User, result: PickedImage | null) {
   gallery.pickImage.mockResolvedValueOnce(result);
   await user.click(screen.getByRole('button', { name: 'Pick a photo' }));
 }
-
-async function infoText() {
-  return (await screen.findByRole('dialog', { name: 'Info' })).textContent;
-}
-
-const closeInfo = (user: User) =>
-  user.click(within(screen.getByRole('dialog', { name: 'Info' })).getByRole('button', { name: 'Ok' }));
 
 describe('UpdatePhotoPage', () => {
   it('starts with "Upload a photo"; "Upload" before any pick warns and sends nothing', async () => {
@@ -97,7 +89,7 @@ describe('UpdatePhotoPage', () => {
 
     await user.click(screen.getByRole('button', { name: 'Upload' }));
     await waitFor(() => expect(uploads()).toHaveLength(1));
-    expect(uploads()[0].body).toContain('FIRST');
+    expect(uploads()[0]?.body).toContain('FIRST');
   });
 
   it('a later pick replaces the earlier one and frees its preview', async () => {
@@ -127,7 +119,7 @@ describe('UpdatePhotoPage', () => {
     expect(await MemberSession.photo()).toBe(address);
     const [sent] = uploads();
     expect(sent).toMatchObject({ method: 'POST', authorization: 'Bearer tok-1' });
-    const body = sent.body as string;
+    const body = sent!.body as string;
     expect(body).toContain('Content-Disposition: form-data; name="photo"; filename="holiday.jpg"');
     expect(body).toContain('Content-Type: application/octet-stream\r\n\r\nJPEGDATA\r\n');
   });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import IconImage from '~icons/ic/baseline-image';
-import { Constants } from '../../constants/constants';
+import { Constants } from '../../ui/screen_constants';
 import { useRoute } from '../../navigation/navigator_host';
 import { ProfileNetworkClient } from '../../networkClient/profile_network_client';
 import { useOperation } from '../../operation/run_operation';

@@ -5,10 +5,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getStack, openDialogPage, pressBack } from '../../navigation/navigator';
 import type { AccountRecord } from '../../networkClient/profile_network_client';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { centuryBefore, dateText } from '../../utils/date_text';
 import { passwordHash } from '../../utils/password_hash';
 import { DELETE_DATA_TITLE, UpdateProfilePage, latestBirthDate } from './update_profile_page';
+import { closeInfo, info } from '../../test/dialogs';
 
 const service = scriptedService();
 
@@ -51,9 +53,6 @@ async function openProfile(answer: Record<string, unknown> = profile()) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const info = () => screen.findByRole('dialog', { name: 'Info' });
-const closeInfo = async (user: ReturnType<typeof userEvent.setup>) =>
-  user.click(within(await info()).getByRole('button', { name: 'Ok' }));
 const posts = (path: string) => service.received.filter((r) => r.method === 'POST' && r.path === path);
 
 describe('latestBirthDate and the date-of-birth picker range', () => {
@@ -149,7 +148,7 @@ describe('UpdateProfilePage', () => {
       expect(screen.getByLabelText('Name')).toHaveValue(name);
       await user.click(button('Update'));
       expect(await info()).toHaveTextContent('Your profile has been updated.');
-      const [sent] = posts('update-profile');
+      const sent = nth(posts('update-profile'), 0);
       expect(sent.authorization).toBe('Bearer tok-1');
       expect(Object.keys(sent.body as object)).toEqual([
         'name',
@@ -180,7 +179,7 @@ describe('UpdateProfilePage', () => {
     await user.selectOptions(screen.getByRole('combobox', { name: 'Select marital status' }), 'Widowed');
     await user.click(button('Update'));
     await info();
-    expect(posts('update-profile')[0].body).toMatchObject({
+    expect(posts('update-profile')[0]?.body).toMatchObject({
       physical_address: ' Karen, Nairobi ',
       marital_status: 4,
     });

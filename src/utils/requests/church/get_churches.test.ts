@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../../constants/constants';
-import { setTransportForTests, type OutgoingRequest, type RawAnswer } from '../../../networkClient/request';
+import {
+  REQUEST_TIME_OUT_MS,
+  setTransportForTests,
+  type OutgoingRequest,
+  type RawAnswer,
+} from '../../../networkClient/request';
 import { Observable } from '../../observable';
 import { listChurches, type ChurchRecord } from './get_churches';
 
@@ -55,7 +60,7 @@ describe('listChurches', () => {
 
   it('sends one GET of "churches" with its four headers in order', async () => {
     await run(json({ status: true, message: 'ok', count: 0, churches: [] }));
-    expect(sent).toEqual([
+    expect(sent.map(({ method, url, headers, body }) => ({ method, url, headers, body }))).toEqual([
       {
         method: 'GET',
         url: `${Constants.BaseUrl}churches`,
@@ -157,5 +162,27 @@ describe('listChurches', () => {
     expect(list.value).toEqual([EXISTING]);
     expect(debug).toHaveBeenCalledTimes(1);
     expect(debug.mock.calls[0][0]).toMatch(/^FC14188B err: \S/);
+  });
+
+  it('returns -1 when the directory stalls for the time-out, and counts the time from the last byte', async () => {
+    vi.useFakeTimers();
+    try {
+      let progress = () => {};
+      setTransportForTests((request) => {
+        progress = request.onProgress ?? (() => {});
+        return new Promise(() => {});
+      });
+      const result = listChurches(list, count, message);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_OUT_MS - 1);
+      progress();
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_OUT_MS - 1);
+      expect(debug).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await result).toBe(-1);
+      expect(list.value).toEqual([EXISTING]);
+      expect(debug).toHaveBeenCalledExactlyOnceWith('FC14188B err: The service did not answer in time');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

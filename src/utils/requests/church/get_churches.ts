@@ -52,12 +52,11 @@ export async function listChurches(
   // Appends go to the list object as it stands now, even if the caller swaps it meanwhile.
   const target = list.value;
   try {
-    const raw = await sendRequest({
-      method: 'GET',
-      url: `${Constants.BaseUrl}churches`,
-      headers: DIRECTORY_HEADERS,
-      body: null,
-    });
+    // A long directory on a slow line may take longer than the time-out: only a stall ends it.
+    const raw = await sendRequest(
+      { method: 'GET', url: `${Constants.BaseUrl}churches`, headers: DIRECTORY_HEADERS, body: null },
+      'idle',
+    );
     if (raw.status !== 200) return -raw.status;
     const answer: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(raw.body));
     if (!isJsonObject(answer)) throw new Error('the answer is not a JSON object');

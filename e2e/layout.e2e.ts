@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demoMember, openMenu, openTile, signIn } from './helpers';
+import { demoMember, openCarouselItem, openMenu, openTile, signIn } from './helpers';
 import { layoutFaults, smallHitAreas } from './layout_checks';
 
 /** The member's text size setting of the browser: the default font size, as Chromium's settings set it. */
@@ -109,22 +109,20 @@ const signedInScreens: Screen[] = [
   {
     name: 'event or merchandise details',
     open: async (page) => {
-      // The card the carousel shows now, in its middle.
-      await page.getByRole('region', { name: 'Events' }).click();
+      // The card the carousel shows now (its neighbours are hidden); the click waits for a move to end.
+      await page
+        .getByRole('region', { name: 'Events' })
+        .getByRole('group')
+        .getByRole('button')
+        .first()
+        .click();
       await expect(button(page, 'Event Details').or(button(page, 'Merchandise Details'))).toBeVisible();
     },
   },
   {
     name: 'event registration sheet',
     open: async (page) => {
-      // Its page dot brings the event's card to the middle of the carousel, where a tap opens it.
-      const events = page.getByRole('region', { name: 'Events' });
-      const card = events.getByRole('button', { name: 'Family Life Conference' }).first();
-      const slide = await card.evaluate((el) =>
-        el.closest('[aria-label*=" of "]')!.getAttribute('aria-label')!,
-      );
-      await button(page, `Events ${slide.split(' ')[0]}`).click();
-      await events.click();
+      await openCarouselItem(page, 1, 'Family Life Conference');
       await button(page, 'Register').click();
       await expect(page.getByRole('switch', { name: 'Register My Child' })).toBeVisible();
     },

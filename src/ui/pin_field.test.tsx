@@ -2,28 +2,21 @@ import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { InputScheme, type ObservableText } from './input_scheme';
+import type { ObservableText } from '../utils/observable';
+import { PinField } from './pin_field';
 
 /** A screen holding a PIN field, with an unrelated flag whose change re-renders the screen. */
-function PinScreen({
-  observable,
-  onChanged,
-}: {
-  observable: ObservableText;
+function PinScreen(props: {
+  observable?: ObservableText;
   onChanged?: (t: string) => void;
+  error?: string | null;
+  oneLineError?: boolean;
 }) {
   const [pin, setPin] = useState('');
   const [isProcessing, setIsProcessing] = useState(false);
   return (
     <>
-      <InputScheme.passwordTextfield
-        value={pin}
-        onChange={setPin}
-        hint="Enter Your Pin"
-        label="Pin"
-        observable={observable}
-        onChanged={onChanged}
-      />
+      <PinField value={pin} onChange={setPin} hint="Enter Your Pin" label="Pin" {...props} />
       <button type="button" onClick={() => setIsProcessing(!isProcessing)}>
         {isProcessing ? 'Processing...' : 'Login'}
       </button>
@@ -31,16 +24,18 @@ function PinScreen({
   );
 }
 
-function setup(onChanged?: (t: string) => void) {
-  const observable = { value: '', notify: vi.fn() };
-  render(<PinScreen observable={observable} onChanged={onChanged} />);
-  return { observable, user: userEvent.setup(), field: screen.getByLabelText('Pin') };
+function setup(props: Parameters<typeof PinScreen>[0] = {}) {
+  render(<PinScreen {...props} />);
+  return { user: userEvent.setup(), field: screen.getByLabelText('Pin') };
 }
 
-describe('InputScheme.passwordTextfield', () => {
-  it('starts obscured and the eye flips between shown and obscured', async () => {
+describe('PinField', () => {
+  it('starts obscured without suggestions, and the eye flips between shown and obscured', async () => {
     const { user, field } = setup();
     expect(field).toHaveAttribute('type', 'password');
+    expect(field).toHaveAttribute('placeholder', 'Enter Your Pin');
+    expect(field).toHaveAttribute('autocomplete', 'off');
+    expect(field).toHaveAttribute('autocorrect', 'off');
     await user.click(screen.getByRole('button', { name: 'Show PIN' }));
     expect(field).toHaveAttribute('type', 'text');
     await user.click(screen.getByRole('button', { name: 'Hide PIN' }));
@@ -60,7 +55,8 @@ describe('InputScheme.passwordTextfield', () => {
 
   it('writes the text into the observable only on submit; typing reaches the on-change callback', async () => {
     const onChanged = vi.fn();
-    const { user, field, observable } = setup(onChanged);
+    const observable = { value: '', notify: vi.fn() };
+    const { user, field } = setup({ observable, onChanged });
     await user.type(field, '42');
     expect(onChanged).toHaveBeenLastCalledWith('42');
     expect(observable.notify).not.toHaveBeenCalled();
@@ -69,32 +65,21 @@ describe('InputScheme.passwordTextfield', () => {
     expect(observable.value).toBe('42');
     expect(observable.notify).toHaveBeenCalledTimes(1);
   });
-});
 
-describe('InputScheme.textfield', () => {
-  it('is the "Search" field and hands every change and the submitted text on', async () => {
-    const observable = { value: '', notify: vi.fn() };
-    const changes: string[] = [];
-    function Search() {
-      const [text, setText] = useState('');
-      return (
-        <InputScheme.textfield
-          value={text}
-          onChange={(t) => {
-            changes.push(t);
-            setText(t);
-          }}
-          observable={observable}
-        />
-      );
-    }
-    render(<Search />);
-    const user = userEvent.setup();
-    const field = screen.getByRole('searchbox', { name: 'Search' });
-    expect(field).toHaveAttribute('placeholder', 'Enter Keyword');
-    await user.type(field, 'ab{Enter}');
-    expect(changes).toEqual(['a', 'ab']);
-    expect(observable.value).toBe('ab');
-    expect(observable.notify).toHaveBeenCalledTimes(1);
+  it.each([
+    ['wraps', false, false],
+    ['in one line when asked', true, true],
+  ])('shows its error text under it, describing the field (%s)', (_case, oneLineError, cut) => {
+    const { field } = setup({ error: 'The pin must be 4 digits.', oneLineError });
+    const error = screen.getByText('The pin must be 4 digits.');
+    expect(field).toHaveAccessibleDescription('The pin must be 4 digits.');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(error.classList.contains('field-error-one-line')).toBe(cut);
+  });
+
+  it('shows no error text and is not invalid without one', () => {
+    const { field } = setup({ error: null });
+    expect(field).not.toHaveAttribute('aria-invalid');
+    expect(field).not.toHaveAttribute('aria-describedby');
   });
 });
