@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/preact';
-import { asSheet, choose, confirmPin, tap, type FaultRow, load } from '../../test/fault_matrix';
+import { asSheet, choose, confirmPin, tap, type FaultRow, load } from '../../test/fault_row_kit';
 import { AddChildTrustee } from './add_child_trustee';
 import { AddSpouseBottomSheet } from './add_spouse_bottom_sheet';
 import { CellGroups } from './cell_groups';
