@@ -25,6 +25,10 @@ const fetchBan = {
   selector: "CallExpression[callee.name='fetch']",
   message: 'Only networkClient/request.ts and the picture, preview and PDF code call fetch.',
 };
+const unawaitedAsyncAct = {
+  selector: "ExpressionStatement > CallExpression[callee.name='act'] > :function[async=true]",
+  message: 'An act() with an async callback is done only when awaited.',
+};
 const scriptUrl = {
   selector: 'JSXAttribute Literal[value=/^\\s*javascript:/i]',
   message: 'No javascript: URLs.',
@@ -33,11 +37,21 @@ const scriptUrl = {
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  // Typed rules: they read the types of tsconfig.json, so a promise nobody waits for or an `any` is caught.
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+  },
+  {
+    // Plain scripts are outside tsconfig, so the project service has no types for them.
+    files: ['**/*.{js,mjs,cjs}'],
+    ...tseslint.configs.disableTypeChecked,
+  },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { 'react-hooks': reactHooks },
@@ -47,7 +61,29 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // `void promise` is how this code starts work on purpose without waiting (the runner reports its failures).
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
+      // An async function handed where nothing waits for it (an event prop, useLoadOnce) goes as `() => void f()`.
+      '@typescript-eslint/no-misused-promises': 'error',
       'no-restricted-syntax': ['error', fetchBan, scriptUrl],
+    },
+  },
+  {
+    files: ['**/*.test.*', 'src/test/**', 'e2e/**'],
+    rules: {
+      // Preact's act() with a plain callback renders and runs effects before it returns; its promise is done.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { ignoreVoid: true, allowForKnownSafeCalls: [{ from: 'package', name: 'act', package: 'preact' }] },
+      ],
+      // Fakes of async interfaces (stores, caches, service calls) answer with plain values.
+      '@typescript-eslint/require-await': 'off',
+      // Vitest types what mocks recorded (`mock.calls`) and its asymmetric matchers (`expect.any`) as any.
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
     },
   },
   {
@@ -115,5 +151,9 @@ export default tseslint.config(
       'bench/**',
     ],
     rules: { 'no-restricted-syntax': ['error', scriptUrl] },
+  },
+  {
+    files: ['**/*.test.*'],
+    rules: { 'no-restricted-syntax': ['error', scriptUrl, unawaitedAsyncAct] },
   },
 );

@@ -104,7 +104,7 @@ function scrollAndCountSlowFrames(page: Page, ms: number, slow: number) {
       new Promise<{ frames: number; slowFrames: number; scrolled: number }>((resolve) => {
         const pages = document.querySelectorAll('.nav-page:not([hidden])');
         const top = pages[pages.length - 1];
-        const scroller = [...top.querySelectorAll<HTMLElement>('*')].find(
+        const scroller = [...(top?.querySelectorAll<HTMLElement>('*') ?? [])].find(
           (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
         );
         if (!scroller) return resolve({ frames: 0, slowFrames: 0, scrolled: 0 });
@@ -131,7 +131,7 @@ function scrollAndCountSlowFrames(page: Page, ms: number, slow: number) {
   );
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 /** "median (min–max)" of a few runs. */
 const spread = (values: number[], unit = '') =>
   `${median(values).toFixed(0)}${unit} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
@@ -197,7 +197,8 @@ async function benchPayments(browser: Browser, baseURL: string): Promise<boolean
         `  ${`${r.slow} of ${r.frames}`.padStart(29)}`,
     );
   }
-  const [first, last] = [rows[0], rows[rows.length - 1]];
+  const [first, last] = [rows.at(0), rows.at(-1)];
+  if (!first || !last) return false;
   const ok = last.openMs <= 2 * first.openMs;
   console.log(
     `${last.size.toLocaleString('en-US')} open in ${last.openMs.toFixed(0)} ms against ` +
@@ -269,7 +270,7 @@ async function openDashboard(
     );
     await page.route('https://stream.bench.test/**', (route) => {
       const n = route.request().url().split('/').pop();
-      route.fulfill({
+      return route.fulfill({
         status: 200,
         contentType: 'text/html',
         headers: { 'access-control-allow-origin': '*' },
@@ -403,11 +404,12 @@ async function benchDashboard(browser: Browser, baseURL: string): Promise<boolea
       `  ${label}  ${`${answerMb.toFixed(1)} MB`.padStart(6)}  ${of('showMs', ' ms').padStart(22)}` +
         `  ${of('afterAnswerMs', ' ms').padStart(15)}  ${of('longestTaskMs', ' ms').padStart(12)}` +
         `  ${of('elements').padStart(8)}  ${of('requests').padStart(8)}` +
-        `  ${`${(runs[0].advanceTaskMs ?? 0).toFixed(0)} ms`.padStart(28)}`,
+        `  ${`${(runs[0]?.advanceTaskMs ?? 0).toFixed(0)} ms`.padStart(28)}`,
     );
   }
   const medianShow = (row: (typeof rows)[number]) => median(row.runs.map((r) => r.showMs));
   const [first, ...larger] = rows;
+  if (!first) return false;
   let ok = first.runs.length === DASHBOARD_RUNS;
   for (const row of larger) {
     const name = `${row.size.toLocaleString('en-US')} + ${row.size.toLocaleString('en-US')}`;

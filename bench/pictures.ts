@@ -41,7 +41,7 @@ function posterPng(width: number, seed: number): Buffer {
   return encodePng(width, height, rgb);
 }
 
-const posters = Array.from({ length: POSTERS }, (_, i) => posterPng(WIDTHS[i % WIDTHS.length], i));
+const posters = Array.from({ length: POSTERS }, (_, i) => posterPng(WIDTHS[i % WIDTHS.length]!, i));
 const thumbs = Array.from({ length: STREAMS }, (_, i) => posterPng(320, 20 + i));
 
 interface Tally {
@@ -223,7 +223,7 @@ async function open(profile: string, baseURL: string): Promise<Opening> {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const spread = (values: number[], unit = '') =>
   `${median(values).toLocaleString('en-US')}${unit} (${Math.min(...values).toLocaleString('en-US')}–${Math.max(...values).toLocaleString('en-US')})`;
 

@@ -23,7 +23,7 @@ import config from '../playwright.config';
 import { startDemoService } from '../demo-service/server';
 import { DemoFacts } from '../demo-service/world';
 import { figure } from './figures';
-import { lighthouse, type Throttling } from './startup';
+import { lighthouse, type LighthouseFigures, type Throttling } from './startup';
 import { staticScripts } from './static_scripts.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -230,9 +230,9 @@ try {
   if (WITH_LIGHTHOUSE) {
     const modes: Throttling[] = ['simulate', 'devtools'];
     const lh = new Map(
-      dists.map((d) => [
+      dists.map((d): [string, Record<Throttling, LighthouseFigures[]>] => [
         d,
-        Object.fromEntries(modes.map((m) => [m, [] as Awaited<ReturnType<typeof lighthouse>>[]])),
+        { simulate: [], devtools: [] },
       ]),
     );
     for (let run = 0; run < RUNS; run += 1) {

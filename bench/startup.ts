@@ -28,6 +28,13 @@ if (process.getuid?.() === 0) flags.push('--no-sandbox');
 /** Lighthouse's throttling: its default simulation over an unthrottled trace, or throttling applied while loading. */
 export type Throttling = 'simulate' | 'devtools';
 
+/** The parts of a Lighthouse JSON report read here. */
+interface LighthouseReport {
+  audits: Partial<Record<string, { numericValue?: number; errorMessage?: string }>>;
+  categories: { performance: { score: number | null } };
+  runtimeError?: { message?: string };
+}
+
 export interface LighthouseFigures {
   /** Null where the audit could not be computed (its reason in `problem`). */
   lcp: number | null;
@@ -59,7 +66,7 @@ export async function lighthouse(
     ],
     { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
   );
-  const report = JSON.parse(readFileSync(out, 'utf8'));
+  const report = JSON.parse(readFileSync(out, 'utf8')) as LighthouseReport;
   const audit = (id: string): number | null => report.audits[id]?.numericValue ?? null;
   const score = report.categories.performance.score;
   const problems = [report.runtimeError?.message, report.audits.interactive?.errorMessage].filter(Boolean);

@@ -49,7 +49,7 @@ export function text(body: Body, key: string): string {
 
 export function bearer(c: Context): string | null {
   const m = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '');
-  return m ? m[1] : null;
+  return m?.[1] ?? null;
 }
 
 /** Errors collected key by key; `any` says whether one was added. */
@@ -60,6 +60,10 @@ export class Problems {
   }
   get any(): boolean {
     return Object.keys(this.errors).length > 0;
+  }
+  /** The first message added, or null when there is none. */
+  get first(): string | null {
+    return Object.values(this.errors)[0]?.[0] ?? null;
   }
 }
 

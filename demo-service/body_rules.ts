@@ -7,7 +7,10 @@ const maxJsonBytes = 64 * 1024;
 // Room for the multipart boundaries and the part's headers around the photo.
 const maxUploadBytes = maxPhotoBytes + 16 * 1024;
 
-const mediaType = (c: Context) => (c.req.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+const mediaType = (c: Context) => {
+  const [type = ''] = (c.req.header('Content-Type') ?? '').split(';');
+  return type.trim().toLowerCase();
+};
 
 /**
  * A POST's body rules: the one content type the route reads (anything else, such as a cross-site text/plain

@@ -20,7 +20,7 @@ async function pdfText(bytes: Uint8Array): Promise<string> {
       const content = (stream.dict.toString().includes('FlateDecode') ? inflateSync(raw) : raw).toString(
         'latin1',
       );
-      for (const [, hex] of content.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g))
+      for (const [, hex = ''] of content.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g))
         out.push(Buffer.from(hex, 'hex').toString('latin1'));
     }
   }
@@ -35,7 +35,7 @@ describe('documents', () => {
       .transactions as Array<{ date: string }>;
     const dates = [...new Set(history.map((t) => t.date))].sort();
     expect(dates.length).toBeGreaterThan(3);
-    const [start, end] = [dates[1], dates[dates.length - 2]];
+    const [start, end] = [dates[1]!, dates[dates.length - 2]!];
 
     const { answer } = await call('POST', 'export/contributions', { start, end }, token);
     expect(answer.status).toBe(true);
@@ -97,7 +97,7 @@ describe('document addresses', () => {
   it('photos and pictures keep their addresses and their caching', async () => {
     const { app, call, advance } = service();
     const { answer } = await call('GET', 'churches');
-    const logo = new URL((answer.churches as Array<{ logo_url: string }>)[0].logo_url).pathname;
+    const logo = new URL((answer.churches as [{ logo_url: string }])[0].logo_url).pathname;
     const photo = new URL((await call('POST', `login/${grace}`, signInBody)).answer.photo as string).pathname;
     advance(minutes(24 * 60));
     for (const address of [logo, photo]) {

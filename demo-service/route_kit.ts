@@ -11,44 +11,52 @@ export type OpenHandler = (c: Context, body: Body) => Response | Promise<Respons
 export type MemberHandler = (c: Context, s: Session, body: Body) => Response | Promise<Response>;
 type Verb = 'get' | 'post';
 
-/** What every route module is given: the routes' registration and the look-ups they share. */
+/**
+ * What every route module is given: the routes' registration and the look-ups they share. Plain functions
+ * (function-typed properties, not methods), so a module may destructure them.
+ */
 export interface RouteKit {
   /** The API itself, for a route with a check of its own. */
   api: Hono;
   state: DemoState;
   /** A route open to anyone (the body read for a POST). */
-  open(verb: Verb, path: string, handler: OpenHandler): void;
+  open: (verb: Verb, path: string, handler: OpenHandler) => void;
   /** A route for a signed-in member: the bearer token names the session. */
-  member(verb: Verb, path: string, handler: MemberHandler): void;
+  member: (verb: Verb, path: string, handler: MemberHandler) => void;
   /** A signed-in member's multipart upload (the body is left for the handler to parse). */
-  upload(path: string, handler: MemberHandler): void;
+  upload: (path: string, handler: MemberHandler) => void;
   /** The JSON body rules of every POST route, for a route with a check of its own. */
   jsonBody: MiddlewareHandler;
-  church(uuid: string): Church | undefined;
+  church: (uuid: string) => Church | undefined;
   /** The church of the path parameter "church" when the member belongs to it, else null. */
-  ownChurch(c: Context, s: Session): Church | null;
-  memberByPhone(phone: string): Member | undefined;
-  memberByUuid(uuid: string | null): Member | undefined;
+  ownChurch: (c: Context, s: Session) => Church | null;
+  memberByPhone: (phone: string) => Member | undefined;
+  memberByUuid: (uuid: string | null) => Member | undefined;
   /** Another member named by a typed phone number, or the text to show under the phone field. */
-  otherMember(phone: string, self: Member, selfProblem: string): Member | string;
+  otherMember: (phone: string, self: Member, selfProblem: string) => Member | string;
   /** The PIN in a cipher text, or null when it is none made with the service's settings. */
-  pinOf(cipherText: unknown): string | null;
+  pinOf: (cipherText: unknown) => string | null;
   /**
    * Checks a PIN typed for the member who has `phone` (none when nobody has it or the number may not sign in
    * there), counting wrong tries per number wherever a PIN is asked for: null when right, else the text to
    * show (`wrongText`, or the lock-out once the tries are used up, the right PIN too).
    */
-  pinProblem(phone: string, m: Member | undefined, cipherText: unknown, wrongText?: string): string | null;
+  pinProblem: (
+    phone: string,
+    m: Member | undefined,
+    cipherText: unknown,
+    wrongText?: string,
+  ) => string | null;
   /** The refusal of a PIN-guarded action when the member's PIN is not right (see `pinProblem`). */
-  pinRefusal(c: Context, m: Member, cipherText: unknown): Response | null;
+  pinRefusal: (c: Context, m: Member, cipherText: unknown) => Response | null;
   /** The address of a file served here, for this request's origin. */
-  fileUrl(c: Context, path: string): string;
+  fileUrl: (c: Context, path: string) => string;
   /** The address of a demo picture by file name, or null. */
-  picture(c: Context, name: string | null): string | null;
+  picture: (c: Context, name: string | null) => string | null;
   /** Keeps a photo under an address nobody can guess and answers that address. */
-  storePhoto(c: Context, ext: string, type: string, bytes: Uint8Array): string;
+  storePhoto: (c: Context, ext: string, type: string, bytes: Uint8Array) => string;
   /** Keeps a PDF (statement, QR code) under an unguessable address that opens it for an hour. */
-  storeDocument(c: Context, pdf: Uint8Array): string;
+  storeDocument: (c: Context, pdf: Uint8Array) => string;
 }
 
 export const wrongPin = 'The PIN you entered is incorrect.';
@@ -102,7 +110,7 @@ export function createRouteKit(api: Hono, state: DemoState): RouteKit {
     const session = token ? state.sessions.find(token) : undefined;
     return session ? handler(c, session, await body()) : unauthenticated(c);
   };
-  const noBody = async (): Promise<Body> => ({});
+  const noBody = (): Promise<Body> => Promise.resolve({});
   const storeFile = (c: Context, folder: string, ext: string, file: ServedFile, lifetimeMs?: number) => {
     // Documents and photos are fetched without the service's headers, so their address must not be guessable.
     const path = `${folder}/${randomBytes(16).toString('hex')}.${ext}`;

@@ -89,7 +89,7 @@ interface Prepared {
 export function chooseEncoding(accept: string | undefined): 'br' | 'gzip' | null {
   const offered = new Map<string, number>();
   for (const part of (accept ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     offered.set(name, q ? Number(q.slice(2)) : 1);
   }

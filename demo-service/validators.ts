@@ -55,8 +55,8 @@ export function splitName(name: string): {
   middle_name: string | null;
   other_names: string;
 } {
-  const parts = name.trim().split(/\s+/);
-  if (parts.length === 1) return { first_name: parts[0], middle_name: null, other_names: '' };
-  if (parts.length === 2) return { first_name: parts[0], middle_name: null, other_names: parts[1] };
-  return { first_name: parts[0], middle_name: parts[1], other_names: parts.slice(2).join(' ') };
+  const [first_name = '', second, ...rest] = name.trim().split(/\s+/);
+  if (second === undefined) return { first_name, middle_name: null, other_names: '' };
+  if (rest.length === 0) return { first_name, middle_name: null, other_names: second };
+  return { first_name, middle_name: second, other_names: rest.join(' ') };
 }

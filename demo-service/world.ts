@@ -35,6 +35,13 @@ export const DemoFacts = {
   },
 } as const;
 
+/** Entry `i` of a list the seed writes out itself: one missing is a fault of the seed. */
+function seedEntry<T>(list: readonly T[], i: number): T {
+  const entry = list[i];
+  if (entry === undefined) throw new Error(`The seed has no entry ${i} here`);
+  return entry;
+}
+
 /** A fresh demo world: two churches, the demo member registered in both, and the people around him. */
 export function seedWorld(): World {
   const grace = graceHarvest();
@@ -110,7 +117,7 @@ export function seedWorld(): World {
     gave(52, 'Offering', 300),
     {
       church: waters.uuid,
-      accountUuid: waters.accounts[0].uuid,
+      accountUuid: seedEntry(waters.accounts, 0).uuid,
       account: 'Tithe',
       date: dayText(-15),
       amount: 1000,
@@ -169,10 +176,11 @@ export function seedWorld(): World {
     parked('KDE 789C', 2, dayTime(-7, '08:40'), null),
     parked('KBZ 321D', 3, dayTime(-14, '08:35'), dayTime(-14, '12:10')),
   ];
-  daniel.cellGroups.add(grace.cellGroups[0].uuid);
-  daniel.cellGroupCategories.add(grace.cellGroups[0].categories[0].uuid);
-  daniel.departments.set(grace.departments[0].uuid, 1);
-  daniel.departments.set(grace.departments[2].uuid, 0);
+  const kilimani = seedEntry(grace.cellGroups, 0);
+  daniel.cellGroups.add(kilimani.uuid);
+  daniel.cellGroupCategories.add(seedEntry(kilimani.categories, 0).uuid);
+  daniel.departments.set(seedEntry(grace.departments, 0).uuid, 1);
+  daniel.departments.set(seedEntry(grace.departments, 2).uuid, 0);
 
   const ruth = newMember({
     uuid: demoUuid('member/ruth'),

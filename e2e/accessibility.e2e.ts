@@ -228,7 +228,7 @@ test('axe: check-in with its sheets and the child trustees; prayer requests, fee
     ['Checkin', 'Check-In'],
     ['Checkin Child', 'Check-In Child'],
     ['Checkout Child', 'Check-Out Child'],
-  ]) {
+  ] as const) {
     await walk.overlay(`${title} sheet`, page.getByRole('button', { name: row, exact: true }), title);
   }
   await page.getByRole('button', { name: 'Child Trustees' }).click();
@@ -248,7 +248,7 @@ test('axe: check-in with its sheets and the child trustees; prayer requests, fee
   for (const [tile, send, sheetTitle] of [
     ['Prayer Requests', 'Send Request', 'Send Prayer Request'],
     ['Feedback', 'Send Feedback', 'Send Feedback'],
-  ]) {
+  ] as const) {
     await openTile(page, tile);
     const list = page.getByRole('list', { name: tile });
     await expect(list.getByRole('button').first()).toBeVisible();
@@ -361,7 +361,7 @@ test('axe: the profile and its pages: photo, spouse, children, groups, parking',
   for (const [tile, join] of [
     ['Cell Groups', 'Join Cell Groups'],
     ['Departments', 'Join Departments'],
-  ]) {
+  ] as const) {
     await fromProfile(tile);
     await expect(page.getByRole('article').first()).toBeVisible();
     await walk.check(tile);

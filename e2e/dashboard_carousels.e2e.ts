@@ -61,12 +61,14 @@ test('the carousels: automatic advance, dots, the shorter way round, swipes, til
       };
     }),
   );
-  const markWidth = boxes[0].mark.width;
+  // Nine dots counted just above.
+  const markWidth = boxes[0]!.mark.width;
   for (const [i, box] of boxes.entries()) {
     expect(box.height).toBeGreaterThanOrEqual(24);
-    if (i === 0) continue;
-    expect(box.x).toBeCloseTo(boxes[i - 1].x + boxes[i - 1].width, 1);
-    expect(box.markX - boxes[i - 1].markX).toBeCloseTo((markWidth * 13) / 9, 1);
+    const before = boxes[i - 1];
+    if (!before) continue;
+    expect(box.x).toBeCloseTo(before.x + before.width, 1);
+    expect(box.markX - before.markX).toBeCloseTo((markWidth * 13) / 9, 1);
   }
 
   // The third of three streams is one step back: it comes in from the left, the second never shows.

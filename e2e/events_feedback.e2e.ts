@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DemoFacts } from '../demo-service/world';
 import { expect, test } from './fixtures';
-import { inkedPixels, openTile, signIn } from './helpers';
-
-/** Taps the dashboard card of the event or article named `name`, the one the carousel shows. */
-async function openEventCard(page: Page, name: string): Promise<void> {
-  const events = page.getByRole('region', { name: 'Events' });
-  await events.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
-  await expect(page.getByRole('button', { name: 'Event Details' })).toBeVisible();
-}
+import { inkedPixels, openCarouselItem, openTile, signIn } from './helpers';
 
 /**
  * Every toast text the page shows from now on. A toast lasts about 2 s, and the document page's PDF engine
@@ -41,7 +34,8 @@ test('an event: register yourself, confirm attendance with the event code, then 
   page,
 }) => {
   await signIn(page);
-  await openEventCard(page, 'Family Life Conference');
+  await openCarouselItem(page, 1, 'Family Life Conference');
+  await expect(page.getByRole('button', { name: 'Event Details' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Family Life Conference' })).toBeVisible();
   await expect(page.getByText('Amount: KES.1500')).toBeVisible();
   await expect(page.getByText('Support Account Number: 5544332')).toBeVisible();
@@ -84,7 +78,8 @@ test('a wrong attendance code shows the service error under the field and keeps 
   page,
 }) => {
   await signIn(page);
-  await openEventCard(page, 'Family Life Conference');
+  await openCarouselItem(page, 1, 'Family Life Conference');
+  await expect(page.getByRole('button', { name: 'Event Details' })).toBeVisible();
   await page.getByRole('button', { name: 'Confirm Attendance' }).click();
   const confirm = page.getByRole('dialog', { name: 'Confirm Attendance' });
   await confirm.getByRole('button', { name: 'Confirm' }).click();

@@ -51,12 +51,24 @@ export async function openTile(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
+/**
+ * Brings an item of the dashboard's events carousel into view by its dot and gives its card. On a busy
+ * machine the carousel's own advance can take the card away again, or a tap on a dot can land while a
+ * move is under way: the dot is tapped until the card is in view.
+ */
+export async function showCarouselItem(page: Page, position: number, name: string): Promise<Locator> {
+  const dot = page.getByRole('button', { name: `Events ${position}`, exact: true });
+  const card = page.getByRole('button', { name, exact: true });
+  await expect(async () => {
+    await dot.click();
+    await expect(card).toBeInViewport({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  return card;
+}
+
 /** Taps an item of the dashboard's events carousel by its dot, then the card itself. */
 export async function openCarouselItem(page: Page, position: number, name: string): Promise<void> {
-  await page.getByRole('button', { name: `Events ${position}`, exact: true }).click();
-  const card = page.getByRole('button', { name, exact: true });
-  await expect(card).toBeInViewport();
-  await card.click();
+  await (await showCarouselItem(page, position, name)).click();
 }
 
 /** Opens the side menu: its button on the dashboard, a swipe from the left edge elsewhere. */
@@ -94,7 +106,8 @@ export function inkedPixels(canvas: Locator): Promise<number> {
     const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
     let inked = 0;
     for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) inked++;
+      const [red = 255, green = 255, blue = 255, alpha = 0] = data.subarray(i, i + 4);
+      if (alpha > 0 && (red < 200 || green < 200 || blue < 200)) inked++;
     }
     return inked;
   });

@@ -145,9 +145,8 @@ export function layoutFaults(page: Page, ignoreControls?: RegExp): Promise<strin
     const overlap = (a: Drawn['rect'], b: Drawn['rect']) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance &&
       Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > tolerance;
-    for (let i = 0; i < texts.length; i++) {
-      for (let j = i + 1; j < texts.length; j++) {
-        const [a, b] = [texts[i], texts[j]];
+    for (const [i, a] of texts.entries()) {
+      for (const b of texts.slice(i + 1)) {
         if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
         if (overlap(a.rect, b.rect)) faults.push(`${label(a.what)} overlaps ${label(b.what)}`);
       }
@@ -169,9 +168,8 @@ export function layoutFaults(page: Page, ignoreControls?: RegExp): Promise<strin
         el.tagName;
       controls.push({ what: name, el, rect: seen });
     }
-    for (let i = 0; i < controls.length; i++) {
-      for (let j = i + 1; j < controls.length; j++) {
-        const [a, b] = [controls[i], controls[j]];
+    for (const [i, a] of controls.entries()) {
+      for (const b of controls.slice(i + 1)) {
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
         if (a.el.closest('label') && a.el.closest('label') === b.el.closest('label')) continue;
         if (overlap(a.rect, b.rect))

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './helpers';
+import { showCarouselItem, signIn } from './helpers';
 
 /** The width the browser decoded a shown picture at, once it has loaded. */
 async function decodedWidth(picture: Locator): Promise<number> {
@@ -37,7 +37,7 @@ test('a poster and the photo come from the disk cache after a reload, decoded 40
   });
 
   await signIn(page);
-  const card = page.getByRole('button', { name: 'Family Life Conference', exact: true });
+  let card = await showCarouselItem(page, 1, 'Family Life Conference');
   const profile = page.getByRole('button', { name: 'Profile photo' });
   // The demo poster is 640 px wide and the photo 240: both are decoded at 400.
   expect(await decodedWidth(card.locator('img'))).toBe(400);
@@ -49,6 +49,7 @@ test('a poster and the photo come from the disk cache after a reload, decoded 40
   asked.length = 0;
   await page.reload();
   await signIn(page);
+  card = await showCarouselItem(page, 1, 'Family Life Conference');
   await expect(card.locator('img')).toBeVisible();
   expect(await decodedWidth(card.locator('img'))).toBe(400);
   expect(await decodedWidth(profile.locator('img'))).toBe(400);

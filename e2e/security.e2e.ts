@@ -43,7 +43,7 @@ function readableStores(page: Page): Promise<{ web: string; indexedDb: string; r
       const db = await new Promise<IDBDatabase>((done, fail) => {
         const open = indexedDB.open(info.name!);
         open.onsuccess = () => done(open.result);
-        open.onerror = () => fail(open.error);
+        open.onerror = () => fail(open.error ?? new Error('IndexedDB open failed'));
       });
       for (const name of Array.from(db.objectStoreNames)) {
         const store = db.transaction(name, 'readonly').objectStore(name);

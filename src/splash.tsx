@@ -20,7 +20,15 @@ function openSignUp(): void {
   void openFromArea(areas.SignUpPage, (SignUpPage) => replacePage(<SignUpPage />));
 }
 
-const earlyTapActions: Record<string, () => void> = { login: openLogin, start: openSignUp };
+/** The splash's two buttons; `tap` names each for a tap kept from before the script ran. */
+const SPLASH_BUTTONS = [
+  { tap: 'login', className: 'splash-login', colour: 'red', label: SplashWords.login, open: openLogin },
+  { tap: 'start', className: 'splash-start', colour: 'white', label: SplashWords.start, open: openSignUp },
+] as const;
+
+const earlyTapActions: Record<string, () => void> = Object.fromEntries(
+  SPLASH_BUTTONS.map(({ tap, open }) => [tap, open]),
+);
 
 /** The splash screen: the door to sign-in and to the request to join. It loads and restores nothing. */
 export function Splash() {
@@ -49,24 +57,18 @@ export function Splash() {
           </p>
         </div>
         <div className="splash-actions">
-          <button
-            type="button"
-            className="splash-login"
-            style={{ ...TextScheme.semiBold(13, 'red'), ...splashFont(SplashFaces.semiBold) }}
-            data-early-tap="login"
-            onClick={openLogin}
-          >
-            {SplashWords.login}
-          </button>
-          <button
-            type="button"
-            className="splash-start"
-            style={{ ...TextScheme.semiBold(13, 'white'), ...splashFont(SplashFaces.semiBold) }}
-            data-early-tap="start"
-            onClick={openSignUp}
-          >
-            {SplashWords.start}
-          </button>
+          {SPLASH_BUTTONS.map(({ tap, className, colour, label, open }) => (
+            <button
+              key={tap}
+              type="button"
+              className={className}
+              style={{ ...TextScheme.semiBold(13, colour), ...splashFont(SplashFaces.semiBold) }}
+              data-early-tap={tap}
+              onClick={open}
+            >
+              {label}
+            </button>
+          ))}
         </div>
       </div>
     </main>

@@ -7,6 +7,7 @@ import { Splash } from './splash';
 
 /** The page as the browser has it before the app's script: the inline script ran, the splash is markup. */
 function prerenderedSplash(): HTMLElement {
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the inline script as the page does
   new Function(START_UP_SCRIPT)();
   const page = document.createElement('div');
   page.innerHTML = renderToString(<Splash />);

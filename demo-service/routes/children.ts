@@ -29,12 +29,12 @@ export function childrenRoutes(kit: RouteKit): void {
     if (!isGender(body.gender)) return refuse(c, 'Choose a gender.');
     const pinRefused = pinRefusal(c, s.member, body.pin);
     if (pinRefused) return pinRefused;
-    const parts = name.trim().split(/\s+/);
+    const [first = '', ...others] = name.trim().split(/\s+/);
     const child = {
       uuid: randomUuid(),
-      first_name: parts[0],
+      first_name: first,
       // A child registered by first name alone takes the family name.
-      other_names: parts.length > 1 ? parts.slice(1).join(' ') : s.member.other_names,
+      other_names: others.length ? others.join(' ') : s.member.other_names,
       date_of_birth: birth,
       gender: body.gender,
       is_member: 0,
@@ -65,10 +65,11 @@ export function childrenRoutes(kit: RouteKit): void {
     const i = s.member.children.findIndex(
       (ch) => ch.uuid === c.req.param('uuid') && (ch.is_member !== 0) === member,
     );
-    if (i < 0) return notFound(c, 'The child');
+    const child = s.member.children[i];
+    if (!child) return notFound(c, 'The child');
     const pinRefused = pinRefusal(c, s.member, body.pin);
     if (pinRefused) return pinRefused;
-    const [child] = s.member.children.splice(i, 1);
+    s.member.children.splice(i, 1);
     s.member.checkedInChildren.delete(child.uuid);
     return ok(c, `${child.first_name} has been removed from your children.`);
   };

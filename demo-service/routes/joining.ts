@@ -69,7 +69,7 @@ export function joiningRoutes(kit: RouteKit): void {
     const otp = codes.problem('register', ch, text(body, 'phone'), text(body, 'otp'));
     if (otp) return refuseField(c, 'otp', otp);
     const r = readJoinRequest(body, ch);
-    if (r.problems.any) return refuse(c, Object.values(r.problems.errors)[0][0]);
+    if (r.problems.first) return refuse(c, r.problems.first);
     if (r.message) return refuse(c, r.message);
     const department = body.department ?? null;
     const cellGroup = body.cell_group ?? null;

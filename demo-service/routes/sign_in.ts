@@ -47,7 +47,7 @@ export function signInRoutes(kit: RouteKit): void {
     );
     const pin = pinOf(body.new_pin);
     problems.add('new_pin', newPinProblem(pin));
-    if (problems.any) return refuse(c, Object.values(problems.errors)[0][0], problems.errors);
+    if (problems.first) return refuse(c, problems.first, problems.errors);
     s.member.pin = digestPin(pin as string);
     // Whoever knew the old PIN is signed out everywhere but here.
     state.sessions.endMember(s.member, bearer(c) ?? undefined);

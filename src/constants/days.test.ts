@@ -23,6 +23,6 @@ describe('Constants.days', () => {
     [23, '23rd'],
     [31, '31st'],
   ])('labels day %i "%s"', (day, label) => {
-    expect(Constants.days.entries[day - 1].name).toBe(label);
+    expect(Constants.days.entries[day - 1]?.name).toBe(label);
   });
 });

@@ -61,6 +61,7 @@ export const pledgeOptions = list('option', [
  * equals the value's text form; undefined (the hint shows) when none does.
  */
 export function matchingEntry(options: OptionList, current: unknown): OptionEntry | undefined {
-  const text = current === null || current === undefined ? '' : String(current);
+  // Entries' values are texts and numbers, so nothing else can equal one.
+  const text = typeof current === 'string' || typeof current === 'number' ? String(current) : '';
   return options.entries.find((e) => String(e[options.valueKey]) === text);
 }

@@ -124,6 +124,7 @@ function CountingPage() {
 /** A screen that holds secrets in its props and throws them (or an error about them) while rendering. */
 function ThrowingScreen({ token, pin, thrown }: { token: string; pin: string; thrown: 'error' | 'value' }) {
   if (thrown === 'error') throw new TypeError('cannot read the answer');
+  // eslint-disable-next-line @typescript-eslint/only-throw-error -- the host must also cope with a thrown non-Error
   if (token || pin) throw { token, pin };
   return <p>never drawn</p>;
 }

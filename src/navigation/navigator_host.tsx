@@ -161,11 +161,13 @@ function sheetDrag(dismiss: () => void) {
   return {
     onTouchStart: (e: React.TouchEvent<HTMLElement>) => {
       const scroller = (e.target as HTMLElement).closest('[data-sheet-scroll]');
-      startY = scroller && scroller.scrollTop > 0 ? null : e.touches[0].clientY;
+      const touch = e.touches[0];
+      startY = !touch || (scroller && scroller.scrollTop > 0) ? null : touch.clientY;
     },
     onTouchEnd: (e: React.TouchEvent<HTMLElement>) => {
-      if (startY === null) return;
-      const dy = e.changedTouches[0].clientY - startY;
+      const touch = e.changedTouches[0];
+      if (startY === null || !touch) return;
+      const dy = touch.clientY - startY;
       startY = null;
       if (dy > e.currentTarget.clientHeight / 4) dismiss();
     },

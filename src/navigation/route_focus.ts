@@ -70,8 +70,9 @@ export function moveFocus(before: readonly Route[], after: readonly Route[], fra
   const frame = frames.get(top);
   if (!frame) return;
   const at = before.indexOf(top);
-  const uncovered = at >= 0 && at < before.length - 1;
-  const target = uncovered ? returnTarget(before[at + 1], top, frames) : null;
+  // The route that was above `top`, when `top` was in the stack but not on top of it.
+  const above = at >= 0 ? before[at + 1] : undefined;
+  const target = above ? returnTarget(above, top, frames) : null;
   (target ?? frame).focus({ preventScroll: true });
 }
 

@@ -139,7 +139,7 @@ describe('every service endpoint', () => {
     // The raw answer comes back whatever its status.
     await expect(call()).resolves.toBe(answer);
     expect(sent).toHaveLength(1);
-    const [request] = sent;
+    const request = sent[0]!;
     expect(request.method).toBe(verb);
     expect(request.url).toBe(`${Constants.BaseUrl}${path}`);
     expect(Constants.BaseUrl).toMatch(/^https?:\/\/[^/]+\/api\/v1\/$/);
@@ -150,7 +150,8 @@ describe('every service endpoint', () => {
       expect(request.headers).toEqual(expectedHeaders(auth, 'application/json'));
       expect(request.body).toBeNull();
     } else {
-      const [[name, contentType], ...rest] = request.headers;
+      const [first, ...rest] = request.headers;
+      const [name, contentType] = first ?? [];
       expect(name).toBe('Content-type');
       expect(contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
       expect(rest).toEqual(expectedHeaders(auth, '').slice(1));

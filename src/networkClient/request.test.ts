@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../constants/constants';
+import { nth } from '../test/items';
 import {
   getRequest,
   postEmpty,
@@ -25,7 +26,7 @@ describe('the browser transport', () => {
     vi.unstubAllGlobals();
   });
 
-  const lastInit = () => fetchMock.mock.calls[0][1] as RequestInit;
+  const lastInit = (): RequestInit => fetchMock.mock.calls[0]?.[1] ?? {};
 
   it('hands fetch the headers in order, the body bytes, and returns status, content type and bytes', async () => {
     fetchMock.mockResolvedValue(
@@ -35,7 +36,7 @@ describe('the browser transport', () => {
       }),
     );
     const answer = await postJson('send-feedback', Constants.setHeaders('t'), { b: 'é', a: 2 });
-    expect(fetchMock.mock.calls[0][0]).toBe(`${Constants.BaseUrl}send-feedback`);
+    expect(fetchMock.mock.calls[0]?.[0]).toBe(`${Constants.BaseUrl}send-feedback`);
     expect(lastInit().method).toBe('POST');
     expect(lastInit().headers).toEqual([
       ['Content-type', 'application/json; charset=utf-8'],
@@ -103,14 +104,14 @@ describe('the photo upload body', () => {
   ])('names %s', async (_case, path, fileName) => {
     await postMultipart('upload-photo', Constants.setHeaders('t'), { path, bytes });
     const [request] = sent;
-    const boundary = /boundary=(.+)$/.exec(request.headers[0][1])?.[1] ?? '';
+    const boundary = /boundary=(.+)$/.exec(request?.headers[0]?.[1] ?? '')?.[1] ?? '';
     expect(boundary).not.toBe('');
     const head =
       `--${boundary}\r\n` +
       `Content-Disposition: form-data; name="photo"; filename="${fileName}"\r\n` +
       'Content-Type: application/octet-stream\r\n\r\n';
     const tail = `\r\n--${boundary}--\r\n`;
-    expect(latin1(request.body as Uint8Array)).toBe(head + latin1(bytes) + tail);
+    expect(latin1(request?.body as Uint8Array)).toBe(head + latin1(bytes) + tail);
   });
 
   it('picks another boundary when the file contains the first one drawn', async () => {
@@ -130,7 +131,7 @@ describe('the photo upload body', () => {
     } finally {
       spy.mockRestore();
     }
-    expect(sent[0].headers).toEqual([
+    expect(sent[0]?.headers).toEqual([
       ['Content-type', `multipart/form-data; boundary=velmora-${'01'.repeat(16)}`],
     ]);
   });
@@ -138,7 +139,7 @@ describe('the photo upload body', () => {
 
 describe('the time-out', () => {
   const fetchMock = vi.fn<typeof fetch>();
-  const signalOf = () => (fetchMock.mock.calls[0][1] as RequestInit).signal as AbortSignal;
+  const signalOf = () => (nth(fetchMock.mock.calls, 0)[1] as RequestInit).signal as AbortSignal;
 
   beforeEach(() => {
     vi.useFakeTimers();

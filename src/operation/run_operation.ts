@@ -31,9 +31,10 @@ export interface SessionCopy {
 }
 
 /** Field error texts by request key: the first text of that key's "errors" list, or null. */
-export type FieldErrors = Record<string, string | null>;
+export type FieldErrors<K extends string = string> = Record<K, string | null>;
 
-export interface Operation {
+/** `K`: the request keys of `fieldErrors`, so a form reads only the keys it asked for. */
+export interface Operation<K extends string = string> {
   /**
    * Sends the request; given the session copy. Async work such as the PIN cipher belongs here: where
    * the browser cannot cipher a PIN, `passwordHash` rejects before anything is sent and the runner says
@@ -45,7 +46,7 @@ export interface Operation {
   /** Shows the loading dialog while waiting (a page's list load and some actions). */
   loadingDialog?: boolean;
   /** The request keys whose errors the form shows, and the setter of their texts. */
-  fieldErrors?: { keys: readonly string[]; set: (errors: FieldErrors) => void };
+  fieldErrors?: { keys: readonly K[]; set: (errors: FieldErrors<K>) => void };
   /** Shown when "status" is true; default: "message" as a toast. */
   success?: Show;
   /** Shown otherwise; default: "message" in the "Info" dialog. */
@@ -84,10 +85,14 @@ export function succeeded(answer: ServiceAnswer): boolean {
  * when the key is missing or its entry is not a list of texts. Null when the answer has no "errors" object,
  * in which case the fields keep what they show.
  */
-export function fieldErrorsOf(answer: ServiceAnswer, keys: readonly string[]): FieldErrors | null {
+export function fieldErrorsOf<K extends string>(
+  answer: ServiceAnswer,
+  keys: readonly K[],
+): FieldErrors<K> | null {
   const errors = answer.errors;
   if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return null;
-  const out: FieldErrors = {};
+  // Every key is set by the loop below.
+  const out = {} as FieldErrors<K>;
   for (const key of keys) {
     const entry = (errors as Record<string, unknown>)[key];
     const valid = Array.isArray(entry) && entry.length > 0 && entry.every((t) => typeof t === 'string');
@@ -112,7 +117,7 @@ function show(how: Show, message: string): void {
  * the toast of `toastFirst`, then the success form (or the field errors and the failure form) and its
  * callback.
  */
-export async function runOperation(route: RouteHandle, op: Operation): Promise<void> {
+export async function runOperation<K extends string>(route: RouteHandle, op: Operation<K>): Promise<void> {
   op.setProcessing?.(true);
   const loading = op.loadingDialog ? showLoadingDialog() : null;
   const end = () => {
@@ -169,9 +174,9 @@ export async function runOperation(route: RouteHandle, op: Operation): Promise<v
 }
 
 /** `runOperation` bound to the route of the calling screen. */
-export function useOperation(): (op: Operation) => Promise<void> {
+export function useOperation(): <K extends string>(op: Operation<K>) => Promise<void> {
   const route = useRoute();
-  return useCallback((op: Operation) => runOperation(route, op), [route]);
+  return useCallback(<K extends string>(op: Operation<K>) => runOperation(route, op), [route]);
 }
 
 /**

@@ -27,7 +27,7 @@ describe('on the phone every adapter takes the native way', () => {
     const onBack = vi.fn();
     const stop = listenToBackButton(onBack);
     expect(phone.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
-    phone.addListener.mock.calls[0][1]();
+    phone.addListener.mock.calls[0]![1]();
     expect(onBack).toHaveBeenCalledOnce();
     leaveApp();
     expect(phone.exitApp).toHaveBeenCalledOnce();
@@ -63,7 +63,7 @@ describe('on the phone every adapter takes the native way', () => {
       headers: {},
     });
     expect(fetchMock).not.toHaveBeenCalled();
-    const params = phone.getDocument.mock.calls[0][0];
+    const params = phone.getDocument.mock.calls[0]?.[0];
     expect(params).toMatchObject({ data: PDF_BYTES, isEvalSupported: false, enableXfa: false });
     expect(params).not.toHaveProperty('url');
   });
@@ -175,7 +175,7 @@ describe('in a browser every adapter takes the web way', () => {
       credentials: 'omit',
       signal: expect.any(AbortSignal) as AbortSignal,
     });
-    expect(phone.getDocument.mock.calls[0][0].data).toEqual(PDF_BYTES);
+    expect(phone.getDocument.mock.calls[0]?.[0].data).toEqual(PDF_BYTES);
     expect(phone.http).not.toHaveBeenCalled();
   });
 });

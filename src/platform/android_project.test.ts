@@ -12,7 +12,11 @@ const xml = (path: string): Document => {
   expect(doc.getElementsByTagName('parsererror'), path).toHaveLength(0);
   return doc;
 };
-const application = () => xml(`${MAIN}/AndroidManifest.xml`).getElementsByTagName('application')[0];
+const application = (): Element => {
+  const apps = xml(`${MAIN}/AndroidManifest.xml`).getElementsByTagName('application');
+  expect(apps).toHaveLength(1);
+  return apps[0]!;
+};
 const android = (el: Element, name: string) => el.getAttributeNS(ANDROID, name);
 /** The XML resource an attribute names ("@xml/backup_rules"), parsed. */
 const resource = (reference: string | null) => {
@@ -43,7 +47,7 @@ describe('the Android project', () => {
     for (const kind of ['cloud-backup', 'device-transfer']) {
       const section = extraction.getElementsByTagName(kind);
       expect(section, kind).toHaveLength(1);
-      expectNothingBackedUp(section[0]);
+      expectNothingBackedUp(section[0]!);
     }
   });
 
@@ -93,7 +97,7 @@ describe('the Android project', () => {
       '#E20030',
     ]);
     const icon = xml(`${MAIN}/res/mipmap-anydpi-v26/ic_launcher.xml`);
-    expect(icon.getElementsByTagName('foreground')[0].getAttributeNS(ANDROID, 'drawable')).toBe(
+    expect(icon.getElementsByTagName('foreground')[0]?.getAttributeNS(ANDROID, 'drawable')).toBe(
       '@drawable/ic_launcher_foreground',
     );
     expect(readFileSync(`${MAIN}/res/drawable/ic_launcher_foreground.xml`, 'utf8')).toContain('#FFFFFF');

@@ -7,6 +7,10 @@ export const isNative = (): boolean => Capacitor.isNativePlatform();
 const SENTINEL = { velmoraSentinel: true };
 let leaving = false;
 
+/** Whether the current history entry is our sentinel (another page's entry may hold any value, or none). */
+const onSentinel = (): boolean =>
+  Boolean((history.state as { velmoraSentinel?: unknown } | null | undefined)?.velmoraSentinel);
+
 /**
  * Connects the system back button to `onBack`: Capacitor's `backButton` on Android; on the web the
  * browser's Back, turned into a back press by a sentinel history entry. Returns the disconnect function.
@@ -18,7 +22,7 @@ export function listenToBackButton(onBack: () => void): () => void {
       void pending.then((h) => h.remove());
     };
   }
-  if (!history.state?.velmoraSentinel) history.pushState(SENTINEL, '');
+  if (!onSentinel()) history.pushState(SENTINEL, '');
   const onPop = () => {
     if (leaving) return;
     // The Back press has consumed the sentinel; put it back unless the press made us leave.
@@ -41,6 +45,6 @@ export function leaveApp(): void {
   // A tab without earlier history has nowhere to go back to.
   setTimeout(() => {
     leaving = false;
-    if (document.visibilityState === 'visible' && history.state?.velmoraSentinel) window.close();
+    if (document.visibilityState === 'visible' && onSentinel()) window.close();
   }, 500);
 }

@@ -11,7 +11,7 @@ vi.mock('./app_shell', () => ({ isNative: () => native.value }));
 const { fitInside, pickImage } = await import('./image_picker');
 
 describe('fitInside', () => {
-  it.each([
+  it.each<[[number, number], [number, number]]>([
     [
       [480, 600],
       [480, 600],

@@ -73,7 +73,7 @@ describe('nativeHttpRequest', () => {
       ],
       body: encode('{"pin":"é"}'),
     });
-    const options = native.request.mock.calls[0][0];
+    const options = native.request.mock.calls[0]?.[0];
     expect(options).toMatchObject({ url: 'https://svc/api/v1/login/x y', method: 'POST' });
     expect(Object.entries(options.headers)).toEqual([
       ['Content-type', 'application/json; charset=utf-8'],
@@ -87,8 +87,8 @@ describe('nativeHttpRequest', () => {
     const bytes = new Uint8Array([0xff, 0x00, 0x0d, 0x0a]);
     await nativeHttpRequest({ method: 'POST', url: 'https://u', headers: [], body: bytes });
     await nativeHttpRequest({ method: 'POST', url: 'https://u', headers: [], body: null });
-    expect(native.request.mock.calls[0][0].body).toBe('/wANCg==');
-    expect(native.request.mock.calls[1][0]).not.toHaveProperty('body');
+    expect(native.request.mock.calls[0]?.[0].body).toBe('/wANCg==');
+    expect(native.request.mock.calls[1]?.[0]).not.toHaveProperty('body');
   });
 
   it('returns the status, content type, final address and exact bytes; none of them for an empty answer', async () => {

@@ -22,7 +22,7 @@ function openDb(): Promise<IDBDatabase> {
       req.result.createObjectStore(VALUES);
     };
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
   });
 }
 
@@ -30,12 +30,13 @@ function tx<T>(
   db: IDBDatabase,
   store: string,
   mode: IDBTransactionMode,
-  op: (s: IDBObjectStore) => IDBRequest<T>,
+  op: (s: IDBObjectStore) => IDBRequest,
 ) {
   return new Promise<T>((resolve, reject) => {
     const req = op(db.transaction(store, mode).objectStore(store));
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    // IndexedDB hands back what was stored; the caller names its type.
+    req.onsuccess = () => resolve(req.result as T);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
   });
 }
 

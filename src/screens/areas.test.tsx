@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { getStack, openPage, type RouteHandle } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
+import { nth } from '../test/items';
 import { onDemand } from '../utils/on_demand';
 import { openFromArea } from './areas';
 
@@ -55,7 +56,7 @@ describe('openFromArea', () => {
     await act(async () => arrive(Second));
     expect(await screen.findAllByRole('heading', { name: 'Second' })).toHaveLength(1);
 
-    act(() => getStack()[1].close());
+    act(() => nth(getStack(), 1).close());
     await user.click(screen.getByRole('button', { name: 'Open' }));
     expect(await screen.findByRole('heading', { name: 'Second' })).toBeVisible();
     expect(load).toHaveBeenCalledTimes(1);

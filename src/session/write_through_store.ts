@@ -72,16 +72,19 @@ export class WriteThroughStore {
 /** A backend held in memory: the stores of component tests. */
 export class MemoryBackend implements KeyValueBackend {
   readonly data = new Map<string, string>();
-  async get(key: string) {
-    return this.data.get(key) ?? null;
+  get(key: string) {
+    return Promise.resolve(this.data.get(key) ?? null);
   }
-  async set(key: string, value: string) {
+  set(key: string, value: string) {
     this.data.set(key, value);
+    return Promise.resolve();
   }
-  async remove(key: string) {
+  remove(key: string) {
     this.data.delete(key);
+    return Promise.resolve();
   }
-  async clear() {
+  clear() {
     this.data.clear();
+    return Promise.resolve();
   }
 }

@@ -79,7 +79,7 @@ export async function resetToken(): Promise<string> {
 
 export async function pendingCode(): Promise<unknown> {
   const answer = await answerOf(new SpouseNetworkClient().pendingSpouse(token));
-  return (answer.spouses as Array<{ code: unknown }>)[0].code;
+  return (answer.spouses as Array<{ code: unknown }>)[0]?.code;
 }
 
 /**
@@ -89,14 +89,13 @@ export async function pendingCode(): Promise<unknown> {
 export function recordsAt(answer: ServiceAnswer, path: string): unknown[] {
   let found: unknown[] = [answer];
   for (const segment of path.split('.')) {
-    const filter = /^(\w+)\[(\w+)=([^\]]+)\]$/.exec(segment);
-    const key = filter ? filter[1] : segment;
+    const [, key = segment, field, value] = /^(\w+)\[(\w+)=([^\]]+)\]$/.exec(segment) ?? [];
     found = found.flatMap((v) => {
       const next = (v as Record<string, unknown> | null)?.[key];
       const items = next === undefined ? [] : Array.isArray(next) ? next : [next];
-      return filter
-        ? items.filter((e) => String((e as Record<string, unknown>)[filter[2]]) === filter[3])
-        : items;
+      return field === undefined
+        ? items
+        : items.filter((e) => String((e as Record<string, unknown>)[field]) === value);
     });
   }
   return found;

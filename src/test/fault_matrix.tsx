@@ -9,6 +9,7 @@ import { setRequestTimeOutForTests } from '../networkClient/request';
 import { NOT_JSON_TEXT, TRANSPORT_FAILURE_TEXT } from '../operation/run_operation';
 import { MemberSession } from '../session/member_session';
 import { ToastHost } from '../ui/toast';
+import { nth } from './items';
 import { API } from './scripted_service';
 import {
   answerFor,
@@ -80,8 +81,8 @@ function visibleText(text: string): boolean {
 export function faultMatrix(area: string, rows: readonly FaultRow[]): void {
   const server = setupServer();
   let hits = 0;
-  let fault: Fault = FAULTS[0];
-  let row: FaultRow = rows[0];
+  let fault: Fault = nth(FAULTS, 0);
+  let row: FaultRow = nth(rows, 0);
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => server.close());

@@ -27,11 +27,11 @@ describe('information dialog', () => {
     const [lower, upper] = screen.getAllByRole('dialog', { name: 'Info', hidden: true });
     expect(upper).toHaveTextContent('Second failure');
 
-    await user.click(okOf(upper));
+    await user.click(okOf(upper!));
     expect(screen.getByRole('dialog', { name: 'Info' })).toBe(lower);
     expect(lower).toHaveTextContent('First failure');
 
-    await user.click(okOf(lower));
+    await user.click(okOf(lower!));
     expect(screen.queryByRole('dialog', { name: 'Info' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Make Pledge' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Second' })).toBeVisible();

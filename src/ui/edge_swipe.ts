@@ -14,12 +14,12 @@ export function useEdgeSwipe(open: () => void) {
     onTouchStart: (e: TouchEvent<HTMLElement>) => {
       const t = e.touches[0];
       const left = e.currentTarget.getBoundingClientRect().left;
-      start.current = t.clientX - left <= EDGE ? { x: t.clientX, y: t.clientY } : null;
+      start.current = t && t.clientX - left <= EDGE ? { x: t.clientX, y: t.clientY } : null;
     },
     onTouchMove: (e: TouchEvent<HTMLElement>) => {
       const from = start.current;
-      if (!from) return;
       const t = e.touches[0];
+      if (!from || !t) return;
       const dx = t.clientX - from.x;
       if (dx >= DISTANCE && dx > Math.abs(t.clientY - from.y)) {
         start.current = null;

@@ -5,11 +5,12 @@ import { openPage } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { useOperation } from '../operation/run_operation';
 import { answer } from '../test/answers';
+import { errorOf } from '../test/fields';
 import { useFieldErrors } from './field_errors';
 import { TextField } from './text_field';
 
 /** A form with two fields whose "Send" gets the next scripted answer (or a transport failure). */
-function Form({ answers }: { answers: (unknown | Error)[] }) {
+function Form({ answers }: { answers: unknown[] }) {
   const run = useOperation();
   const fieldErrors = useFieldErrors(['name', 'phone']);
   const send = () =>
@@ -34,11 +35,6 @@ function Form({ answers }: { answers: (unknown | Error)[] }) {
   );
 }
 
-/** The error text tied to the field labelled `label`, or null when it shows none. */
-const errorOf = (label: string) => {
-  const id = screen.getByRole('textbox', { name: label }).getAttribute('aria-describedby');
-  return id === null ? null : (document.getElementById(id)?.textContent ?? null);
-};
 const shown = () => ({ name: errorOf('Name'), phone: errorOf('Phone') });
 
 describe('useFieldErrors', () => {

@@ -57,7 +57,9 @@ export function FieldPill({
       <div className="field-pill-box">
         <input
           {...input}
-          // Preact's input types are a union keyed by type; every type here takes the same attributes.
+          // Preact's input types are a union keyed by type; every type here takes the same attributes. The
+          // lint sees one attribute alone, where the assertion looks needless; typecheck needs it for the spread.
+          // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
           type={type as 'text'}
           id={inputId}
           className="field-pill-input"

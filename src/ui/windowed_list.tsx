@@ -65,6 +65,8 @@ export function WindowedList<T>({
   const listRef = useRef<HTMLUListElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // The virtualizer below counts `items.length` of this same render, so every index it hands out is in range.
+  const itemAt = (i: number): T => items[i]!;
 
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -80,7 +82,7 @@ export function WindowedList<T>({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    getItemKey: itemKey ? (i) => itemKey(items[i], i) : (i) => i,
+    getItemKey: itemKey ? (i) => itemKey(itemAt(i), i) : (i) => i,
     gap,
     overscan: OVERSCAN,
     scrollMargin: margin,
@@ -109,7 +111,7 @@ export function WindowedList<T>({
           className={`windowed-list-item${itemClassName ? ` ${itemClassName}` : ''}`}
           style={{ transform: `translateY(${row.start - margin}px)` }}
         >
-          {renderItem(items[row.index], row.index)}
+          {renderItem(itemAt(row.index), row.index)}
         </li>
       ))}
     </ul>

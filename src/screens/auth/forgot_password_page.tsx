@@ -3,7 +3,7 @@ import { Constants } from '../../ui/screen_constants';
 import { openDialogPage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { useOperation } from '../../operation/run_operation';
-import { useFieldErrors } from '../../ui/field_errors';
+import { useFormTexts } from '../../ui/form_texts';
 import { MainButton } from '../../ui/main_button';
 import { TextField } from './auth_fields';
 import type { Church } from './login_page';
@@ -16,18 +16,17 @@ export function ForgotPasswordPage({ churches }: { churches: readonly Church[] }
   const [isProcessing, setIsProcessing] = useState(false);
   const [chosenChurch, setChosenChurch] = useState<string | null>(null);
   // Not taken from the sign-in page: the member types the number again.
-  const [phoneController, setPhoneController] = useState('');
-  const fieldErrors = useFieldErrors(['phone']);
+  const form = useFormTexts(['phone']);
 
   const openOTP = (phone: string, church: string) =>
     openDialogPage(<ForgotPassOtp phone={phone} church={church} />);
 
   const forgotPass = (church: string) => {
-    const phone = phoneController;
+    const { phone } = form.values;
     void run({
       call: () => new AuthNetworkClient().forgotPassOtp({ phone }, church),
       setProcessing: setIsProcessing,
-      fieldErrors,
+      fieldErrors: form.fieldErrors,
       onSuccess: () => openOTP(phone, church),
     });
   };
@@ -43,15 +42,7 @@ export function ForgotPasswordPage({ churches }: { churches: readonly Church[] }
   return (
     <SignInFrame>
       <ChurchDropdown churches={churches} value={chosenChurch} onChange={setChosenChurch} />
-      <TextField
-        label="Phone No."
-        hint="Phone No."
-        type="tel"
-        inputMode="tel"
-        value={phoneController}
-        onChange={setPhoneController}
-        error={fieldErrors.texts.phone}
-      />
+      <TextField label="Phone No." hint="Phone No." type="tel" inputMode="tel" {...form.field('phone')} />
       <MainButton label="Reset Password" isProcessing={isProcessing} onClick={resetPassword} />
     </SignInFrame>
   );

@@ -6,6 +6,7 @@ import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { MemberSession } from '../../session/member_session';
 import { Splash } from '../../splash';
 import { MainButton } from '../../ui/main_button';
+import { recordsOf } from '../../utils/service_values';
 import { TextScheme } from '../../utils/text_scheme';
 import { LoginPage, type Church } from './login_page';
 import { joinScreens, useOpenOnDemand } from './on_demand_screens';
@@ -13,10 +14,9 @@ import { PhoneField, SignInFrame } from './sign_in_frame';
 
 /** The "churches" of a phone answer: only entries with a text uuid and name can be chosen. */
 export function churchesOf(value: unknown): Church[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (c): c is Church =>
-      typeof c === 'object' && c !== null && typeof c.uuid === 'string' && typeof c.church_name === 'string',
+  return recordsOf(value).filter(
+    (c): c is Record<string, unknown> & Church =>
+      typeof c.uuid === 'string' && typeof c.church_name === 'string',
   );
 }
 

@@ -1,7 +1,7 @@
-import { Constants } from '../../ui/screen_constants';
 import { closeTopRoute } from '../../navigation/navigator';
 import { MainButton } from '../../ui/main_button';
 import { OptionDropdown } from '../../ui/option_dropdown';
+import { GenderDropdown, MaritalStatusDropdown } from '../../ui/member_dropdowns';
 import { InputScheme } from '../../ui/input_scheme';
 import { TextScheme } from '../../utils/text_scheme';
 import { FieldError, PinFields, TextField } from './auth_fields';
@@ -31,39 +31,16 @@ export function OnboardingDetails({ phone, church }: OnboardingDetailsProps) {
         Please provide a few details about your self to help us know you better. The data you provide below
         will not be shared with any third-party without your consent.
       </p>
-      <TextField
-        label="Name"
-        hint="Name"
-        value={form.nameController}
-        onChange={form.setNameController}
-        error={form.nameError}
-        autoCapitalize="words"
-      />
-      <TextField
-        label="Physical Address"
-        hint="Physical address"
-        value={form.addressController}
-        onChange={form.setAddressController}
-        error={form.addressError}
-      />
+      <TextField label="Name" hint="Name" autoCapitalize="words" {...form.name} />
+      <TextField label="Physical Address" hint="Physical address" {...form.address} />
       <div className="auth-field">
         <button type="button" className="pill-button" onClick={form.pickDateOfBirth}>
           <InputScheme.dropdown text={dateOfBirth === '' ? 'Pick your date of birth' : dateOfBirth} />
         </button>
         <FieldError text={form.dateOfBirthError} />
       </div>
-      <OptionDropdown
-        hint="Select marital status"
-        value={form.maritalStatus}
-        options={Constants.maritals}
-        onChange={(code) => form.setMaritalStatus(Number(code))}
-      />
-      <OptionDropdown
-        hint="Select gender"
-        value={form.gender}
-        options={Constants.genders}
-        onChange={(code) => form.setGender(Number(code))}
-      />
+      <MaritalStatusDropdown value={form.maritalStatus} onChange={form.setMaritalStatus} />
+      <GenderDropdown value={form.gender} onChange={form.setGender} />
       <OptionDropdown
         hint={`Select ${form.departmentLabel} (optional)`}
         value={form.chosenDepartment}

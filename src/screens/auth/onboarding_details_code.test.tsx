@@ -44,7 +44,7 @@ describe('OnboardingDetails to the code screen', () => {
 
     const cipher = await passwordHash('2468');
     const [registration] = registrations();
-    expect(registration.body).toMatchObject({ marital_status: 2, gender: 2, pin: cipher });
+    expect(registration?.body).toMatchObject({ marital_status: 2, gender: 2, pin: cipher });
     const confirmation = service.received.find((r) => r.path === `confirm-otp/${CHURCH}`);
     expect(confirmation).toEqual({
       method: 'POST',

@@ -24,7 +24,7 @@ describe('OnboardingDetails date of birth', () => {
     expect(screen.getByRole('button', { name: '2007-06-03' })).toBeInTheDocument();
     await next();
     await screen.findByRole('dialog', { name: 'Process Failed!' });
-    expect(registrations()[0].body).toMatchObject({ date_of_birth: '2007-06-03' });
+    expect(registrations()[0]?.body).toMatchObject({ date_of_birth: '2007-06-03' });
   }, 15000);
 });
 

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Constants } from '../../ui/screen_constants';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import type { OptionList } from '../../constants/option_lists';
 import { openDialogPage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
 import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
@@ -8,6 +8,7 @@ import type { RawAnswer } from '../../networkClient/request';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { showDatePicker } from '../../ui/date_picker';
 import { useFieldErrors } from '../../ui/field_errors';
+import type { BoundText } from '../../ui/form_texts';
 import { dateText } from '../../utils/date_text';
 import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
@@ -21,7 +22,7 @@ type Entry = Record<string, unknown>;
 function groupOptions(list: readonly Entry[], nameKey: string): OptionList {
   return {
     valueKey: 'uuid',
-    entries: list.map((e) => ({ uuid: textForm(e.uuid), name: textForm(e[nameKey]) }) as OptionEntry),
+    entries: list.map((e) => ({ uuid: textForm(e.uuid), name: textForm(e[nameKey]) })),
   };
 }
 
@@ -153,10 +154,17 @@ export function useOnboardingDetailsForm(phone: string, church: string) {
 
   return {
     isProcessing,
-    nameController,
-    setNameController,
-    addressController,
-    setAddressController,
+    /** The typed fields, each bound to its text and its error text. */
+    name: {
+      value: nameController,
+      onChange: setNameController,
+      error: fieldErrors.texts.name,
+    } satisfies BoundText,
+    address: {
+      value: addressController,
+      onChange: setAddressController,
+      error: fieldErrors.texts.physical_address,
+    } satisfies BoundText,
     dateOfBirth,
     pickDateOfBirth: () => void pickDateOfBirth(),
     maritalStatus,
@@ -177,8 +185,6 @@ export function useOnboardingDetailsForm(phone: string, church: string) {
     setConfirmPinController,
     pinStrength,
     confirmPinStrength,
-    nameError: fieldErrors.texts.name,
-    addressError: fieldErrors.texts.physical_address,
     dateOfBirthError: fieldErrors.texts.date_of_birth,
     pinError: fieldErrors.texts.pin,
     next,

@@ -2,13 +2,14 @@ import { service, serveDirectory, renderJoin, sheet, openPicker } from '../../te
 import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { nth } from '../../test/items';
 import { LoginPhonePage } from './login_phone';
 
 describe('SignUpPage', () => {
   async function chooseGrace() {
     serveDirectory();
     await openPicker();
-    await userEvent.click(within(sheet()).getAllByRole('button', { name: /Grace Harvest Church/ })[0]);
+    await userEvent.click(nth(within(sheet()).getAllByRole('button', { name: /Grace Harvest Church/ }), 0));
   }
 
   it.each([

@@ -14,6 +14,7 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 
 describe('SignupChurchOptionsBottomSheet', () => {
   it('shows the loader until the directory arrives, then one row per church with its address', async () => {
@@ -83,7 +84,7 @@ describe('SignupChurchOptionsBottomSheet', () => {
     renderJoin();
     await openPicker();
     const rows = within(sheet()).getAllByRole('button', { name: /Grace Harvest Church/ });
-    await userEvent.click(rows[1]);
+    await userEvent.click(nth(rows, 1));
     expect(screen.queryByRole('dialog', { name: 'Pick a church' })).toBeNull();
     const chooser = screen.getByRole('button', { name: 'Grace Harvest Church' });
 
@@ -112,7 +113,8 @@ describe('SignupChurchOptionsBottomSheet', () => {
     ]);
     renderJoin();
     await openPicker();
-    const [withLogo, withoutLogo] = within(sheet()).getAllByRole('button');
+    const buttons = within(sheet()).getAllByRole('button');
+    const [withLogo, withoutLogo] = [nth(buttons, 0), nth(buttons, 1)];
     expect(withoutLogo.querySelector('.church-row-icon')).not.toBeNull();
     expect(withLogo.querySelector('.church-row-icon')).toBeNull();
     expect(withLogo.querySelector('.network-picture')).not.toBeNull();

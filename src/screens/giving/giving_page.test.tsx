@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { pressBack } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { GivingPage } from './giving_page';
 import { scriptedService, renderScreen } from '../../test/scripted_service';
 
@@ -33,7 +34,7 @@ describe('GivingPage', () => {
     );
     expect(await screen.findByText('KES 1200')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull();
-    const [card] = cards();
+    const card = nth(cards(), 0);
     expect(within(card).getByRole('heading', { name: 'Tithe' })).toBeInTheDocument();
     expect(within(card).getByText('2024-03-05')).toBeInTheDocument();
     expect(within(card).getByText('KES.250')).toBeInTheDocument();
@@ -55,11 +56,11 @@ describe('GivingPage', () => {
     const [card] = await screen.findAllByRole('listitem');
     const title = within(card!).getByRole('heading');
     expect(title.textContent).toMatch(/^T+$/);
-    expect(title.textContent!.length).toBeLessThanOrEqual(300);
-    expect(card!.textContent!.length).toBeLessThan(1000);
+    expect(title.textContent.length).toBeLessThanOrEqual(300);
+    expect(card!.textContent.length).toBeLessThan(1000);
     expect(card).toHaveTextContent('KES.250');
     const total = screen.getByText(/^KES 9+$/);
-    expect(total.textContent!.length).toBeLessThanOrEqual(300);
+    expect(total.textContent.length).toBeLessThanOrEqual(300);
   });
 
   it('shows the empty text and the received total for an empty list', async () => {
@@ -101,7 +102,7 @@ describe('GivingPage', () => {
     service.answer('get', 'transaction-history', { status: true, total: 5, transactions: [transaction] });
     renderScreen(<GivingPage />);
     await waitFor(() => expect(cards()).toHaveLength(1));
-    expect(cards()[0].textContent).toBe(text);
+    expect(cards()[0]?.textContent).toBe(text);
   });
 
   it('opens the two sheets from the summary card without loading the list again', async () => {

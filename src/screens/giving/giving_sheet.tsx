@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import type { OptionList } from '../../constants/option_lists';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheetField } from '../../ui/form_sheet';
@@ -27,7 +27,7 @@ export function MpesaNumberField(field: SheetFieldState) {
 function accountOptions(accounts: readonly Record<string, unknown>[]): OptionList {
   return {
     valueKey: 'uuid',
-    entries: accounts.map((a) => ({ uuid: textForm(a.uuid), name: textForm(a.name) }) as OptionEntry),
+    entries: accounts.map((a) => ({ uuid: textForm(a.uuid), name: textForm(a.name) })),
   };
 }
 

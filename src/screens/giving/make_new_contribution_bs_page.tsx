@@ -3,8 +3,8 @@ import { Constants } from '../../ui/screen_constants';
 import { useRoute } from '../../navigation/navigator_host';
 import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
 import { useOperation } from '../../operation/run_operation';
-import { useFieldErrors } from '../../ui/field_errors';
-import { OptionDropdown } from '../../ui/option_dropdown';
+import { useFormTexts } from '../../ui/form_texts';
+import { AccountDropdown } from '../../ui/member_dropdowns';
 import { FormSheet } from '../../ui/form_sheet';
 import { AmountField, MpesaNumberField, useCollectionAccounts } from './giving_sheet';
 
@@ -28,23 +28,16 @@ export function PaymentSheet({ title, description, accountUUID }: PaymentSheetPr
   const run = useOperation();
   const route = useRoute();
   const [selectedAccount, setSelectedAccount] = useState<string | null>(null);
-  const fieldErrors = useFieldErrors(['amount', 'phone']);
+  const form = useFormTexts(['amount', 'phone']);
   const [isProcessing, setIsProcessing] = useState(false);
-  const [amountController, setAmountController] = useState('');
-  const [phoneController, setPhoneController] = useState('');
   const choosesAccount = accountUUID === null;
   const options = useCollectionAccounts(choosesAccount, setIsProcessing);
 
   const initiatePayment = (account: string) =>
     run({
-      call: (s) =>
-        new PaymentNetworkClient().initiatePayment(
-          { amount: amountController, phone: phoneController },
-          s.token,
-          account,
-        ),
+      call: (s) => new PaymentNetworkClient().initiatePayment(form.values, s.token, account),
       setProcessing: setIsProcessing,
-      fieldErrors,
+      fieldErrors: form.fieldErrors,
       onSuccess: () => route.close(),
     });
 
@@ -67,22 +60,13 @@ export function PaymentSheet({ title, description, accountUUID }: PaymentSheetPr
     >
       {choosesAccount ? (
         <>
-          <OptionDropdown
-            hint="Select Account"
-            value={selectedAccount}
-            options={options}
-            onChange={setSelectedAccount}
-          />
+          <AccountDropdown value={selectedAccount} options={options} onChange={setSelectedAccount} />
           <div className="giving-sheet-gap-16" />
         </>
       ) : null}
-      <AmountField value={amountController} onChange={setAmountController} error={fieldErrors.texts.amount} />
+      <AmountField {...form.field('amount')} />
       <div className="giving-sheet-gap-16" />
-      <MpesaNumberField
-        value={phoneController}
-        onChange={setPhoneController}
-        error={fieldErrors.texts.phone}
-      />
+      <MpesaNumberField {...form.field('phone')} />
     </FormSheet>
   );
 }

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { pressBack } from '../../navigation/navigator';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { MyPledgesSection } from './my_pledges_section';
 
@@ -40,13 +41,13 @@ describe('MyPledgesSection', () => {
     expect(screen.getByText('TOTAL PLEDGE BALANCE')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'My Pledges' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Pledges' })).toBeInTheDocument();
-    const [card] = cards();
+    const card = nth(cards(), 0);
     expect(within(card).getByRole('heading', { name: 'Sanctuary Pledge' })).toBeInTheDocument();
     expect(card.textContent).toBe(
       'BSanctuary PledgeAmount Pledged: KES.60000Amount Redeemed: KES.24000Percentage Redeemed: 40%Balance: KES.36000UpdateRedeem',
     );
     expect(paths()).toEqual(['my-pledges']);
-    expect(service.received[0].authorization).toBe('Bearer tok-1');
+    expect(service.received[0]?.authorization).toBe('Bearer tok-1');
   });
 
   it.each([
@@ -59,7 +60,7 @@ describe('MyPledgesSection', () => {
     openPledges([pledge(over)]);
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(
-      within(cards()[0])
+      within(nth(cards(), 0))
         .queryAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(actions);
@@ -68,7 +69,7 @@ describe('MyPledgesSection', () => {
   it('shows empty lines, never "null", for missing or null amounts, and no letter for an empty account', async () => {
     openPledges([{ account: '', name: 'Bare', percentage: null, status: 1 }], null);
     await waitFor(() => expect(cards()).toHaveLength(1));
-    expect(cards()[0].textContent).toBe(
+    expect(cards()[0]?.textContent).toBe(
       'BareAmount Pledged: KES.Amount Redeemed: KES.Percentage Redeemed: %Balance: KES.',
     );
     expect(screen.getByText(/^KES\s*$/)).toBeInTheDocument();

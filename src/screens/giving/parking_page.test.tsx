@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { openSheet, pressBack } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { PARK_MY_CAR_SHEET_TITLE, ParkMyCarBottomSheet } from './park_my_car_bs_page';
 import { ParkingPage } from './parking_page';
@@ -37,7 +38,7 @@ describe('ParkingPage', () => {
     expect(screen.getByText('Parkings Recorded')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Parking Summary' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Parking' })).toBeInTheDocument();
-    const [card] = cards();
+    const card = nth(cards(), 0);
     expect(within(card).getByRole('heading', { name: 'KDA 123A' })).toBeInTheDocument();
     expect(card.textContent).toBe(
       'PKDA 123AParked On: 2024-03-05 08:40Confirmed On: 2024-03-05 08:40Checked Out At: 2024-03-05 12:10Status: Checked Out',
@@ -56,7 +57,7 @@ describe('ParkingPage', () => {
   ])('status %j reads "Status: %s"', async (status, text, buttons) => {
     openParking([parking({ status })]);
     await waitFor(() => expect(cards()).toHaveLength(1));
-    const card = cards()[0];
+    const card = cards()[0]!;
     expect(within(card).getByText(`Status: ${text}`)).toBeInTheDocument();
     expect(
       within(card)
@@ -68,7 +69,7 @@ describe('ParkingPage', () => {
   it('a parking without times reads "Not Confirmed" and "Not Checked Out", never "null"', async () => {
     openParking([parking({ time_checked_in: null, time_checked_out: null, status: 1 })]);
     await waitFor(() => expect(cards()).toHaveLength(1));
-    const card = cards()[0];
+    const card = cards()[0]!;
     expect(within(card).getByText('Confirmed On: Not Confirmed')).toBeInTheDocument();
     expect(within(card).getByText('Checked Out At: Not Checked Out')).toBeInTheDocument();
     expect(card.textContent).not.toContain('null');
@@ -95,7 +96,7 @@ describe('ParkingPage', () => {
     expect(service.received.slice(1)).toEqual([
       { method: 'POST', path: 'pay-parking/pk-9', authorization: 'Bearer tok-1', body: { phone: '' } },
     ]);
-    expect(within(cards()[0]).getByText('Status: Not Paid')).toBeInTheDocument();
+    expect(within(nth(cards(), 0)).getByText('Status: Not Paid')).toBeInTheDocument();
   });
 
   it('"Park My Car" opens the record sheet; closing it does not load the list again', async () => {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
-import { useFieldErrors } from '../../ui/field_errors';
 import { FormSheet, FormSheetField } from '../../ui/form_sheet';
+import { useFormTexts } from '../../ui/form_texts';
 import { MpesaNumberField } from './giving_sheet';
 
 export interface ParkingSheetProps {
@@ -23,21 +23,14 @@ export function ParkingSheet({ title, buttonLabel, asksPlate, send }: ParkingShe
   const run = useOperation();
   const route = useRoute();
   const [isProcessing, setIsProcessing] = useState(false);
-  const [plateController, setPlateController] = useState('');
-  const [phoneController, setPhoneController] = useState('');
-  const fieldErrors = useFieldErrors<'number_plate' | 'phone'>(
-    asksPlate ? ['number_plate', 'phone'] : ['phone'],
-  );
+  const form = useFormTexts<'number_plate' | 'phone'>(asksPlate ? ['number_plate', 'phone'] : ['phone']);
 
   const initiatePayment = () =>
     void run({
-      call: (s) =>
-        send(
-          asksPlate ? { number_plate: plateController, phone: phoneController } : { phone: phoneController },
-          s.token,
-        ),
+      // Only the fields shown are sent.
+      call: (s) => send(form.values, s.token),
       setProcessing: setIsProcessing,
-      fieldErrors,
+      fieldErrors: form.fieldErrors,
       onSuccess: () => route.close(),
     });
 
@@ -45,19 +38,9 @@ export function ParkingSheet({ title, buttonLabel, asksPlate, send }: ParkingShe
     <FormSheet title={title} buttonLabel={buttonLabel} isProcessing={isProcessing} onPress={initiatePayment}>
       <div className="form-sheet-stack">
         {asksPlate ? (
-          <FormSheetField
-            label="Enter Number Plate"
-            value={plateController}
-            onChange={setPlateController}
-            error={fieldErrors.texts.number_plate}
-            inputMode="capitals"
-          />
+          <FormSheetField label="Enter Number Plate" inputMode="capitals" {...form.field('number_plate')} />
         ) : null}
-        <MpesaNumberField
-          value={phoneController}
-          onChange={setPhoneController}
-          error={fieldErrors.texts.phone}
-        />
+        <MpesaNumberField {...form.field('phone')} />
       </div>
     </FormSheet>
   );

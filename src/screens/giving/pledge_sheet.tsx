@@ -4,8 +4,10 @@ import { matchingEntry, type OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useOperation } from '../../operation/run_operation';
-import { useFieldErrors } from '../../ui/field_errors';
+import { useFormTexts } from '../../ui/form_texts';
+import { AccountDropdown } from '../../ui/member_dropdowns';
 import { OptionDropdown } from '../../ui/option_dropdown';
+import { textForm } from '../../utils/service_values';
 import { FormSheet } from '../../ui/form_sheet';
 import { AmountField, useCollectionAccounts } from './giving_sheet';
 import './pledge_sheet.css';
@@ -42,7 +44,7 @@ const DAY_LISTS: Partial<Record<string, { hint: string; options: OptionList }>> 
 };
 
 /** The text a choice is compared by, as the drop-downs compare it: '' for none. */
-const codeOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const codeOf = (value: unknown): string => textForm(value);
 
 /** The first check the choices fail, in the order the member is told about them; null when none does. */
 export function pledgeProblem(
@@ -77,8 +79,7 @@ export function PledgeSheet({
   const route = useRoute();
   const [isProcessing, setIsProcessing] = useState(false);
   const [selectedAccount, setSelectedAccount] = useState<string | null>(null);
-  const fieldErrors = useFieldErrors(['amount']);
-  const [amountController, setAmountController] = useState(initial.amount);
+  const form = useFormTexts(['amount'], { amount: initial.amount });
   const [frequency, setFrequency] = useState<unknown>(initial.frequency);
   const [frequencyTimeValue, setFrequencyTimeValue] = useState<string | null>(initial.frequencyTimeValue);
   const [pledgeOption, setPledgeOption] = useState<number | null>(initial.pledgeOption);
@@ -96,7 +97,7 @@ export function PledgeSheet({
   const submit = () => {
     const choices = {
       selectedAccount,
-      amount: amountController,
+      amount: form.values.amount,
       frequency,
       frequencyTimeValue,
       pledgeOption,
@@ -107,7 +108,7 @@ export function PledgeSheet({
       return;
     }
     const body = {
-      amount: amountController,
+      amount: form.values.amount,
       frequency,
       // A pledge given once has no day, also when the listed pledge being updated still carries one.
       frequency_time_value: frequencyCode === '1' ? null : frequencyTimeValue,
@@ -116,7 +117,7 @@ export function PledgeSheet({
     void run({
       call: (s) => send(body, s.token, selectedAccount),
       setProcessing: setIsProcessing,
-      fieldErrors,
+      fieldErrors: form.fieldErrors,
       onSuccess: () => route.close(),
     });
   };
@@ -131,18 +132,9 @@ export function PledgeSheet({
     >
       <div className="form-sheet-stack">
         {choosesAccount ? (
-          <OptionDropdown
-            hint="Select Account"
-            value={selectedAccount}
-            options={accounts}
-            onChange={setSelectedAccount}
-          />
+          <AccountDropdown value={selectedAccount} options={accounts} onChange={setSelectedAccount} />
         ) : null}
-        <AmountField
-          value={amountController}
-          onChange={setAmountController}
-          error={fieldErrors.texts.amount}
-        />
+        <AmountField {...form.field('amount')} />
         <OptionDropdown
           hint="Select frequency"
           className="pledge-option"

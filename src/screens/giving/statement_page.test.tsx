@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import type { PdfDocument } from './pdf_document';
 import { StatementPage } from './statement_page';
 
@@ -80,8 +81,8 @@ describe('StatementPage', () => {
     expect(engine.openPdf).toHaveBeenCalledExactlyOnceWith(URL_OF_PDF);
     expect(renderPage).not.toHaveBeenCalled();
 
-    scrollIntoView(pages[1]);
-    scrollIntoView(pages[1]);
+    scrollIntoView(nth(pages, 1));
+    scrollIntoView(nth(pages, 1));
     expect(renderPage.mock.calls.map(([n, canvas]) => [n, canvas])).toEqual([[2, pages[1]]]);
   });
 

@@ -1,6 +1,7 @@
 import { service, openUpdateSheet, dropdown, shown, sent } from '../../test/pledge_sheets';
 import { screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
+import { nth } from '../../test/items';
 
 import { closeInfo, infoText } from '../../test/dialogs';
 
@@ -46,7 +47,7 @@ describe('UpdatePledgeBottomSheet', () => {
     expect(shown('Select Pledge Option')).toBe(label);
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-    expect(sent('update-pledge/')[0].body).toMatchObject({ is_family: code });
+    expect(sent('update-pledge/')[0]?.body).toMatchObject({ is_family: code });
   });
 
   it('keeps the listed frequency as listed until another is chosen, and then clears the day', async () => {
@@ -63,7 +64,7 @@ describe('UpdatePledgeBottomSheet', () => {
     await user.selectOptions(screen.getByRole('combobox', { name: 'Select Day Of Week' }), 'Tuesday');
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-    expect(sent('update-pledge/')[0].body).toEqual({
+    expect(sent('update-pledge/')[0]?.body).toEqual({
       amount: '500',
       frequency: 2,
       frequency_time_value: 'Tuesday',
@@ -84,7 +85,7 @@ describe('UpdatePledgeBottomSheet', () => {
       expect(dropdown('Select Date')).toBeNull();
       await user.click(screen.getByRole('button', { name: 'Update' }));
       await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-      expect(sent('update-pledge/')[0].body).toEqual({
+      expect(nth(sent('update-pledge/'), 0).body).toEqual({
         amount: '500',
         frequency,
         frequency_time_value: null,
@@ -98,7 +99,7 @@ describe('UpdatePledgeBottomSheet', () => {
     const user = openUpdateSheet({ frequency: '2' });
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-    expect(sent('update-pledge/')[0].body).toMatchObject({ frequency: '2', frequency_time_value: 'Sunday' });
+    expect(sent('update-pledge/')[0]?.body).toMatchObject({ frequency: '2', frequency_time_value: 'Sunday' });
   });
 
   it.each([
@@ -130,7 +131,7 @@ describe('UpdatePledgeBottomSheet', () => {
     expect(shown('Select Day Of Week')).toBe('Select Day Of Week');
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(sent('update-pledge/')).toHaveLength(1));
-    expect(sent('update-pledge/')[0].body).toMatchObject({ frequency_time_value: 'Sun' });
+    expect(sent('update-pledge/')[0]?.body).toMatchObject({ frequency_time_value: 'Sun' });
   });
 
   it('a refused change shows the amount error and keeps the sheet as entered', async () => {

@@ -27,7 +27,7 @@ describe('texts far longer than their box', () => {
       />,
     );
     const lines = [...document.querySelectorAll('.letter-card-line')].map((l) => l.textContent);
-    expect(lines.map((l) => l!.length)).toEqual([LINE_CHARS, 4 * LINE_CHARS, 'No Response'.length]);
+    expect(lines.map((l) => l.length)).toEqual([LINE_CHARS, 4 * LINE_CHARS, 'No Response'.length]);
     expect(screen.getByRole('button')).toHaveTextContent('No Response');
   });
 });

@@ -42,7 +42,7 @@ describe('dots of a long list', () => {
     for (const current of [0, 3, 4, 5, 500, 995, 996, 999]) {
       const row = dotRow(current, 1000);
       const at = row.findIndex((d) => d.index === current);
-      expect(row[at].size).toBe('full');
+      expect(row[at]?.size).toBe('full');
       if (current >= 4 && current <= 995) expect(at).toBe(4);
     }
   });

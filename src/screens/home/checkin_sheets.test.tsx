@@ -75,7 +75,7 @@ describe('the check-in sheets', () => {
     expect(within(form).getByRole('combobox', { name: 'Select Child' })).toHaveDisplayValue(
       'Esther Wanjiku Mwangi',
     );
-    expect(sends()[0].body).toEqual({ code: '1111', child: 'ch-est' });
+    expect(sends()[0]?.body).toEqual({ code: '1111', child: 'ch-est' });
 
     service.answer('post', 'checkout-child/church-1', {
       status: false,
@@ -121,7 +121,7 @@ describe('the check-in sheets', () => {
     await user.type(within(form).getByLabelText('Service code'), '5050');
     await user.click(within(form).getByRole('button', { name: 'Check In' }));
     await waitFor(() => expect(sheet('Check-In Child')).toBeNull());
-    expect(sends()[0].body).toEqual({ code: '5050', child: 'ch-sam' });
+    expect(sends()[0]?.body).toEqual({ code: '5050', child: 'ch-sam' });
   });
 
   it('a refused child check-in list is told and leaves nothing to choose', async () => {

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import type { OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
@@ -20,13 +20,10 @@ type ChildRecord = Record<string, unknown>;
 function childOptions(children: readonly ChildRecord[]): OptionList {
   return {
     valueKey: 'uuid',
-    entries: children.map(
-      (c) =>
-        ({
-          uuid: textForm(c.uuid),
-          name: `${textForm(c.first_name)} ${textForm(c.other_names)}`,
-        }) as OptionEntry,
-    ),
+    entries: children.map((c) => ({
+      uuid: textForm(c.uuid),
+      name: `${textForm(c.first_name)} ${textForm(c.other_names)}`,
+    })),
   };
 }
 

@@ -2,23 +2,22 @@ import { useState } from 'react';
 import { useRoute } from '../../navigation/navigator_host';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { useOperation } from '../../operation/run_operation';
-import { useFieldErrors } from '../../ui/field_errors';
 import { FormSheet, FormSheetField } from '../../ui/form_sheet';
+import { useFormTexts } from '../../ui/form_texts';
 
 /** Confirms the member's attendance at an event with the code given out there. */
 export function ConfirmEventAttendanceBottomSheet({ eventUuid }: { eventUuid: unknown }) {
   const run = useOperation();
   const route = useRoute();
-  const fieldErrors = useFieldErrors(['code']);
+  const form = useFormTexts(['code']);
   const [isProcessing, setIsProcessing] = useState(false);
-  const [codeController, setCodeController] = useState('');
 
   // The code goes as typed, even empty: the service says what is wrong with it.
   const initiateConfirmation = () =>
     run({
-      call: (s) => new EventNetworkClient().confirm({ code: codeController, event_id: eventUuid }, s.token),
+      call: (s) => new EventNetworkClient().confirm({ code: form.values.code, event_id: eventUuid }, s.token),
       setProcessing: setIsProcessing,
-      fieldErrors,
+      fieldErrors: form.fieldErrors,
       onSuccess: () => route.close(),
     });
 
@@ -30,13 +29,7 @@ export function ConfirmEventAttendanceBottomSheet({ eventUuid }: { eventUuid: un
       isProcessing={isProcessing}
       onPress={() => void initiateConfirmation()}
     >
-      <FormSheetField
-        label="Enter Code"
-        value={codeController}
-        onChange={setCodeController}
-        error={fieldErrors.texts.code}
-        inputMode="numeric"
-      />
+      <FormSheetField label="Enter Code" inputMode="numeric" {...form.field('code')} />
     </FormSheet>
   );
 }

@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { scriptedService, renderScreen } from '../../test/scripted_service';
 import { ContactUsPage } from './contact_us';
 
@@ -65,7 +66,7 @@ describe('ContactUsPage', () => {
     ]);
     await userEvent.click(row(/Call Us/));
     await userEvent.click(row(/Email/));
-    await userEvent.click(socials[1]);
+    await userEvent.click(nth(socials, 1));
     expect(handed).toEqual([
       'tel:0711000111',
       'mailto:office@grace.example?subject=Support',

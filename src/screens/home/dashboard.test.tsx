@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { loaded } from '../../test/dialogs';
 
 import { itemKind } from './dashboard_cards';
@@ -90,14 +91,14 @@ describe('DashboardPage', () => {
       keptPreviews.set(s.link, { image: `https://cdn.example/${i}.jpg`, title: null });
     const answer = (stream: (typeof streams)[number]) =>
       service.answer('get', 'events/public', { status: true, message: '', events: [], streams: [stream] });
-    answer(streams[0]);
+    answer(nth(streams, 0));
     renderDashboard();
     await loaded();
     const picture = async () =>
       within(await screen.findByRole('region', { name: 'Live streams' })).getByRole('presentation');
     expect(await picture()).toHaveAttribute('src', 'https://cdn.example/0.jpg');
 
-    answer(streams[1]);
+    answer(nth(streams, 1));
     pullDown(await screen.findByRole('region', { name: 'Live streams' }));
     await waitFor(() => expect(screen.getByText('Second Service')).toBeInTheDocument());
     expect(await picture()).toHaveAttribute('src', 'https://cdn.example/1.jpg');
@@ -116,7 +117,7 @@ describe('DashboardPage', () => {
       renderDashboard();
       await loaded();
       const live = await screen.findByRole('region', { name: 'Live streams' });
-      await userEvent.click(within(live).getAllByRole('button', { name: 'Play' })[0]);
+      await userEvent.click(nth(within(live).getAllByRole('button', { name: 'Play' }), 0));
       const prompt = screen.getByRole('dialog', { name: 'Checkin' });
       expect(prompt).toHaveTextContent('Please checkin to the service before proceeding to the livestream');
       await userEvent.click(within(prompt).getByRole('button', { name: 'Checkin' }));

@@ -99,12 +99,12 @@ export function DashboardPage() {
           onShown={setCurrentStream}
           slide={(i) => {
             const stream = streams[i];
-            return (
+            return stream ? (
               <StreamCard
                 stream={stream}
                 onPlay={() => prompt(textForm(stream.link), textForm(stream.uuid))}
               />
-            );
+            ) : null;
           }}
         />
 
@@ -125,7 +125,10 @@ export function DashboardPage() {
               Click each for details
             </p>
           }
-          slide={(i) => <EventCard event={events[i]} />}
+          slide={(i) => {
+            const event = events[i];
+            return event ? <EventCard event={event} /> : null;
+          }}
         />
       </div>
     </div>

@@ -2,6 +2,7 @@ import { service, events, renderDashboard } from '../../test/dashboard';
 import { screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { nth } from '../../test/items';
 import { loaded } from '../../test/dialogs';
 
 describe('event cards and the feedback and prayer request tiles', () => {
@@ -14,7 +15,7 @@ describe('event cards and the feedback and prayer request tiles', () => {
     });
     renderDashboard();
     await loaded();
-    const [card] = await screen.findAllByRole('button', { name: 'Family Life Conference' });
+    const card = nth(await screen.findAllByRole('button', { name: 'Family Life Conference' }), 0);
     await userEvent.click(card);
     expect(await screen.findByRole('button', { name: 'Event Details' })).toBeInTheDocument();
     expect(screen.getByText('Support Account Number: 5544332')).toBeInTheDocument();

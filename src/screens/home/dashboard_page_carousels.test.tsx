@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+import { nth } from '../../test/items';
 import { ADVANCE_EVERY_MS, carouselSettings } from './carousel_layout';
 import Carousel from './dashboard_carousel';
 
@@ -41,7 +42,10 @@ describe('carousels', () => {
 
       shown.mockClear();
       const finger = { identifier: 1, clientX: 10, clientY: 10, pageX: 10, pageY: 10 };
-      fireEvent.touchStart(screen.getAllByText('Item 0')[0], { touches: [finger], targetTouches: [finger] });
+      fireEvent.touchStart(nth(screen.getAllByText('Item 0'), 0), {
+        touches: [finger],
+        targetTouches: [finger],
+      });
       await act(async () => {
         await vi.advanceTimersByTimeAsync(3 * ADVANCE_EVERY_MS);
       });

@@ -43,7 +43,11 @@ export function EventDetailsPage({ event }: { event: EventMap }) {
   const promptSupport = () => {
     if (isProcessing) return;
     openDialog(
-      <SupportDialog initial={amountController} onAmountChange={setAmountController} onSubmit={support} />,
+      <SupportDialog
+        initial={amountController}
+        onAmountChange={setAmountController}
+        onSubmit={(amount) => void support(amount)}
+      />,
       { title: SUPPORT_TITLE },
     );
   };
@@ -64,6 +68,24 @@ export function EventDetailsPage({ event }: { event: EventMap }) {
 
   const busy = (label: string) => (isProcessing ? 'Processing...' : label);
   const guard = useTapGuard(isProcessing);
+  const actions = [
+    {
+      label: busy('Register'),
+      onClick: () =>
+        openSheet(<RegisterForEvent paymentAccounts={paymentAccounts} event={event} />, {
+          title: registerSheetTitle(event),
+        }),
+    },
+    {
+      label: 'Confirm Attendance',
+      onClick: () =>
+        openSheet(<ConfirmEventAttendanceBottomSheet eventUuid={event.uuid} />, {
+          title: 'Confirm Attendance',
+        }),
+    },
+    { label: busy('Support Event Financially'), onClick: guard(promptSupport) },
+    { label: busy('My Events QR Code'), onClick: guard(generateReport) },
+  ];
 
   return (
     <DetailPage back="Event Details" picture={event.poster} title={name} text={textForm(event.description)}>
@@ -89,42 +111,12 @@ export function EventDetailsPage({ event }: { event: EventMap }) {
           {`Support Account Number: ${textForm(event.support_account_number)}`}
         </p>
         <div className="event-details-buttons">
-          <button
-            type="button"
-            className="home-red-button event-details-button"
-            onClick={() =>
-              openSheet(<RegisterForEvent paymentAccounts={paymentAccounts} event={event} />, {
-                title: registerSheetTitle(event),
-              })
-            }
-          >
-            {busy('Register')}
-          </button>
-          <button
-            type="button"
-            className="home-red-button event-details-button"
-            onClick={() =>
-              openSheet(<ConfirmEventAttendanceBottomSheet eventUuid={event.uuid} />, {
-                title: 'Confirm Attendance',
-              })
-            }
-          >
-            Confirm Attendance
-          </button>
-          <button
-            type="button"
-            className="home-red-button event-details-button"
-            onClick={guard(promptSupport)}
-          >
-            {busy('Support Event Financially')}
-          </button>
-          <button
-            type="button"
-            className="home-red-button event-details-button"
-            onClick={guard(generateReport)}
-          >
-            {busy('My Events QR Code')}
-          </button>
+          {/* By place: the labels change to "Processing..." while a request runs. */}
+          {actions.map(({ label, onClick }, i) => (
+            <button key={i} type="button" className="home-red-button event-details-button" onClick={onClick}>
+              {label}
+            </button>
+          ))}
         </div>
       </div>
     </DetailPage>

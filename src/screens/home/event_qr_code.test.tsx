@@ -19,8 +19,8 @@ describe('EventDetailsPage', () => {
       expect(button('Confirm Attendance')).toBeInTheDocument();
       // The QR and support buttons ignore taps while the flag is set.
       const [, support, qr] = screen.getAllByRole('button', { name: 'Processing...' });
-      await user.click(qr);
-      await user.click(support);
+      await user.click(qr!);
+      await user.click(support!);
       expect(screen.queryByRole('dialog', { name: 'Support Event' })).toBeNull();
 
       later.resolve(

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { closeTopRoute, openPage } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { FeedBack, PrayerRequests } from './feedback_page';
 import { loaded } from '../../test/dialogs';
@@ -114,7 +115,7 @@ describe('feedback cards and details', () => {
     expect(first).toHaveTextContent('FMore parking marshals, please.No Response');
     expect(second).toHaveTextContent('We will pass this on.');
 
-    await user.click(first);
+    await user.click(first!);
     expect(await screen.findByRole('button', { name: 'Feedback Details' })).toBeInTheDocument();
     expect(detail().getByRole('heading', { name: 'Response:' })).toBeInTheDocument();
     expect(detail().getByText('More parking marshals, please.')).toBeInTheDocument();
@@ -125,7 +126,7 @@ describe('feedback cards and details', () => {
     service.answer('get', 'feedback', { status: true, feedbacks });
     const user = openList(<FeedBack />);
     await loaded();
-    await user.click((await cards())[1]);
+    await user.click(nth(await cards(), 1));
     await screen.findByRole('button', { name: 'Feedback Details' });
     expect(detail().getByText(long.trim())).toBeInTheDocument();
     expect(detail().getByText('We will pass this on.')).toBeInTheDocument();
@@ -143,7 +144,7 @@ describe('prayer request cards and details', () => {
     const [card] = await cards();
     expect(card).toHaveTextContent(/^PPray for my mother\.$/);
 
-    await user.click(card);
+    await user.click(card!);
     expect(await screen.findByRole('button', { name: 'Prayer Request Details' })).toBeInTheDocument();
     expect(detail().getByText('Prayer Request')).toBeInTheDocument();
     expect(detail().getByText('Pray for my mother.')).toBeInTheDocument();

@@ -113,7 +113,7 @@ describe('ChangePinBottomSheet', () => {
       ['Old Pin', old],
       ['New Pin', next],
       ['Confirm New Pin', confirm],
-    ]) {
+    ] as const) {
       if (text) await userEvent.type(within(sheet).getByLabelText(label), text);
     }
     await userEvent.click(within(sheet).getByRole('button', { name: 'Submit' }));

@@ -35,7 +35,7 @@ export function useMenuSwipe() {
 function holdingPage(menu: RouteHandle): RouteHandle | null {
   const stack = getStack();
   const at = stack.findIndex((r) => r.id === menu.id);
-  for (let i = at - 1; i >= 0; i--) if (isPageKind(stack[i].kind)) return stack[i];
+  for (const route of stack.slice(0, Math.max(at, 0)).reverse()) if (isPageKind(route.kind)) return route;
   return null;
 }
 

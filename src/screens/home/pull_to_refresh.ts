@@ -12,17 +12,20 @@ export function usePullToRefresh(onRefresh: () => void) {
   const [pulling, setPulling] = useState(false);
   const handlers = {
     onTouchStart: (e: TouchEvent<HTMLElement>) => {
-      start.current = e.currentTarget.scrollTop <= 0 ? e.touches[0].clientY : null;
+      const touch = e.touches[0];
+      start.current = touch && e.currentTarget.scrollTop <= 0 ? touch.clientY : null;
     },
     onTouchMove: (e: TouchEvent<HTMLElement>) => {
-      if (start.current === null) return;
-      setPulling(e.touches[0].clientY - start.current > PULL_THRESHOLD);
+      const touch = e.touches[0];
+      if (start.current === null || !touch) return;
+      setPulling(touch.clientY - start.current > PULL_THRESHOLD);
     },
     onTouchEnd: (e: TouchEvent<HTMLElement>) => {
       const from = start.current;
       start.current = null;
       setPulling(false);
-      if (from !== null && e.changedTouches[0].clientY - from > PULL_THRESHOLD) onRefresh();
+      const touch = e.changedTouches[0];
+      if (from !== null && touch && touch.clientY - from > PULL_THRESHOLD) onRefresh();
     },
     onTouchCancel: () => {
       start.current = null;

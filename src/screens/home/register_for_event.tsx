@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Constants } from '../../ui/screen_constants';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import type { OptionList } from '../../constants/option_lists';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
 import { EventNetworkClient } from '../../networkClient/event_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheet } from '../../ui/form_sheet';
+import { AccountDropdown } from '../../ui/member_dropdowns';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { recordsOf, textForm } from '../../utils/service_values';
 import './register_for_event.css';
@@ -16,9 +17,7 @@ export const registerSheetTitle = (event: Record<string, unknown>) => `Register 
 function accountOptions(accounts: readonly Record<string, unknown>[]): OptionList {
   return {
     valueKey: 'account_number',
-    entries: accounts.map(
-      (a) => ({ account_number: textForm(a.account_number), name: textForm(a.title) }) as OptionEntry,
-    ),
+    entries: accounts.map((a) => ({ account_number: textForm(a.account_number), name: textForm(a.title) })),
   };
 }
 
@@ -28,7 +27,7 @@ function childOptions(children: readonly Record<string, unknown>[]): OptionList 
     valueKey: 'uuid',
     entries: children.map((c) => {
       const names = [textForm(c.first_name), textForm(c.other_names)].filter((n) => n !== '');
-      return { uuid: textForm(c.uuid), name: names.join(' ') } as OptionEntry;
+      return { uuid: textForm(c.uuid), name: names.join(' ') };
     }),
   };
 }
@@ -56,7 +55,7 @@ export function RegisterForEvent({ paymentAccounts, event }: RegisterForEventPro
       success: 'none',
       onSuccess: (answer) => setChildren(recordsOf(answer.children)),
     });
-  useLoadOnce(populateChildren);
+  useLoadOnce(() => void populateChildren());
 
   const register = (account: string) =>
     run({
@@ -104,12 +103,7 @@ export function RegisterForEvent({ paymentAccounts, event }: RegisterForEventPro
             }}
           />
         </label>
-        <OptionDropdown
-          hint="Select Account"
-          value={chosenAccount}
-          options={accounts}
-          onChange={setChosenAccount}
-        />
+        <AccountDropdown value={chosenAccount} options={accounts} onChange={setChosenAccount} />
         {registerMyChild ? (
           <OptionDropdown
             hint="Select Child"

@@ -24,7 +24,8 @@ const categories = [
   { uuid: 'cat-3', name: 'Other', subs: [] },
 ];
 
-const twins: Array<{ sheet: ReactElement; title: string; categories: string; send: string }> = [
+type Twin = { sheet: ReactElement; title: string; categories: string; send: string };
+const twins: [Twin, Twin] = [
   {
     sheet: <SendFeedbackBottomSheet />,
     title: 'Send Feedback',

@@ -1,6 +1,6 @@
 import { useId, useMemo, useState } from 'react';
 import { Constants } from '../../ui/screen_constants';
-import type { OptionEntry, OptionList } from '../../constants/option_lists';
+import type { OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
 import { FeedbackNetworkClient } from '../../networkClient/feedback_network_client';
 import { PrayerRequestNetworkClient } from '../../networkClient/prayer_request_network_client';
@@ -36,7 +36,7 @@ export const prayerRequestSheet: SendSheetKind = {
 function namedOptions(records: readonly Record<string, unknown>[]): OptionList {
   return {
     valueKey: 'uuid',
-    entries: records.map((r) => ({ uuid: textForm(r.uuid), name: textForm(r.name) }) as OptionEntry),
+    entries: records.map((r) => ({ uuid: textForm(r.uuid), name: textForm(r.name) })),
   };
 }
 
@@ -62,7 +62,7 @@ function SendEntrySheet({ kind }: { kind: SendSheetKind }) {
       success: 'none',
       onSuccess: (answer) => setCategories(recordsOf(answer.categories)),
     });
-  useLoadOnce(populateCategories);
+  useLoadOnce(() => void populateCategories());
 
   const chooseCategory = (uuid: string) => {
     setChosenCategory(uuid);

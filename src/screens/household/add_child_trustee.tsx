@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Constants } from '../../ui/screen_constants';
 import { ChildNetworkClient } from '../../networkClient/child_network_client';
-import { OptionDropdown } from '../../ui/option_dropdown';
-import { useFieldErrors } from '../../ui/field_errors';
+import { GenderDropdown } from '../../ui/member_dropdowns';
 import { FormSheetField } from '../../ui/form_sheet';
+import { useFormTexts } from '../../ui/form_texts';
 import { PinFormSheet } from './pin_form_sheet';
 
 export const ADD_TRUSTEE_TITLE = 'Add Child Trustee';
@@ -12,43 +11,20 @@ export const ADD_TRUSTEE_TITLE = 'Add Child Trustee';
 export function AddChildTrustee() {
   // "Male" is shown chosen until the member picks another.
   const [gender, setGender] = useState(1);
-  const [phone, setPhone] = useState('');
-  const [idNumber, setIdNumber] = useState('');
-  const fieldErrors = useFieldErrors(['phone', 'id_number']);
+  const form = useFormTexts(['phone', 'id_number']);
 
   return (
     <PinFormSheet
       title={ADD_TRUSTEE_TITLE}
       buttonLabel="Add Trustee"
       send={(pin, s) =>
-        new ChildNetworkClient().registerTrustee(
-          { phone, id_number: idNumber, gender, pin },
-          s.token,
-          s.church,
-        )
+        new ChildNetworkClient().registerTrustee({ ...form.values, gender, pin }, s.token, s.church)
       }
-      fieldErrors={fieldErrors}
+      fieldErrors={form.fieldErrors}
     >
-      <OptionDropdown
-        hint="Select gender"
-        value={gender}
-        options={Constants.genders}
-        onChange={(code) => setGender(Number(code))}
-      />
-      <FormSheetField
-        label="Phone No."
-        value={phone}
-        onChange={setPhone}
-        error={fieldErrors.texts.phone}
-        inputMode="tel"
-      />
-      <FormSheetField
-        label="ID No."
-        value={idNumber}
-        onChange={setIdNumber}
-        error={fieldErrors.texts.id_number}
-        inputMode="numeric"
-      />
+      <GenderDropdown value={gender} onChange={setGender} />
+      <FormSheetField label="Phone No." inputMode="tel" {...form.field('phone')} />
+      <FormSheetField label="ID No." inputMode="numeric" {...form.field('id_number')} />
     </PinFormSheet>
   );
 }

@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/preact';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 
 import { closeInfo } from '../../test/dialogs';
 
@@ -192,7 +193,7 @@ describe('CellGroups', () => {
       categories: [],
     });
     open('cell');
-    const [card] = await cards();
+    const card = nth(await cards(), 0);
     expect(within(card).getByRole('heading')).toHaveClass('household-two-lines');
     expect(card.textContent).not.toMatch(/undefined|null/);
   });

@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { openSheet } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { passwordHash } from '../../utils/password_hash';
 import { ADD_TRUSTEE_TITLE, AddChildTrustee } from './add_child_trustee';
@@ -20,7 +21,7 @@ const phones = async () =>
   (await screen.findAllByRole('article')).map((c) => within(c).getByRole('heading').textContent);
 
 async function removeWithPin(user: User, index: number, pin: string | null) {
-  await user.click((await screen.findAllByRole('button', { name: 'Remove' }))[index]);
+  await user.click(nth(await screen.findAllByRole('button', { name: 'Remove' }), index));
   const dialog = await screen.findByRole('dialog', { name: 'Remove Trustee' });
   const field = within(dialog).getByLabelText('Pin');
   if (pin !== null) {
@@ -61,7 +62,7 @@ describe('ChildTrustees', () => {
     service.answer('get', 'trustees/church-1', { status: true, trustees: [trustee('0722', gender)] });
     renderScreen(<ChildTrustees />);
     const [card] = await screen.findAllByRole('article');
-    expect(card.textContent).toBe(`T0722ID-0722${label}`);
+    expect(card?.textContent).toBe(`T0722ID-0722${label}`);
   });
 
   it('removes exactly the tapped trustee by its listed phone, with a toast, and keeps the PIN', async () => {
@@ -147,7 +148,7 @@ describe('AddChildTrustee', () => {
     await fill(user, sheet);
     await user.click(within(sheet).getByRole('button', { name: 'Add Trustee' }));
     await waitFor(() => expect(registrations()).toHaveLength(1));
-    expect(registrations()[0].body).toMatchObject({ gender: 2 });
+    expect(registrations()[0]?.body).toMatchObject({ gender: 2 });
   });
 
   it('an empty PIN asks for it and sends nothing', async () => {

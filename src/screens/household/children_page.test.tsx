@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { getStack, openPage } from '../../navigation/navigator';
 import { childrenCache } from '../../session/member_session';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { passwordHash } from '../../utils/password_hash';
 import { ChildrenPage } from './children_page';
@@ -136,11 +137,11 @@ describe('ChildrenPage', () => {
 
   it('the next removal dialog shows the PIN typed in the last one', async () => {
     const user = await openChildren({ status: true, children: [samuel, esther] });
-    await user.click(within((await cards())[0]).getByRole('button', { name: 'Remove Child' }));
+    await user.click(within(nth(await cards(), 0)).getByRole('button', { name: 'Remove Child' }));
     let dialog = screen.getByRole('dialog', { name: 'Remove Child' });
     await user.type(within(dialog).getByLabelText('Pin'), '4321');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await user.click(within((await cards())[1]).getByRole('button', { name: 'Remove Child' }));
+    await user.click(within(nth(await cards(), 1)).getByRole('button', { name: 'Remove Child' }));
     dialog = screen.getByRole('dialog', { name: 'Remove Child' });
     expect(within(dialog).getByLabelText('Pin')).toHaveValue('4321');
   });

@@ -22,7 +22,7 @@ describe('Departments', () => {
     expect(ushering).toHaveTextContent('Active');
     expect(media).toHaveTextContent('Active');
 
-    await user.click(within(ushering).getByRole('button', { name: 'Exit' }));
+    await user.click(within(ushering!).getByRole('button', { name: 'Exit' }));
     const exit = await dialog('Exit Department');
     expect(exit).toHaveTextContent('Do you want to exit this Ministries?');
     await user.click(within(exit).getByRole('button', { name: 'Yes' }));

@@ -1,6 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { type Item } from './household_kit';
 import { JoinGroupSheet, choicesOf } from './join_group_sheet';
@@ -8,25 +7,11 @@ import { recordsOf, textForm } from '../../utils/service_values';
 
 /** The church's cell groups offered for joining, with the optional categories of the chosen one. */
 export function JoinCellGroupBottomSheet({ groupLabel }: { groupLabel: string }) {
-  const run = useOperation();
-  const [cellGroups, setCellGroups] = useState<Item[]>([]);
   const [categories, setCategories] = useState<Item[]>([]);
   const [chosenGroup, setChosenGroup] = useState<string | null>(null);
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
-  const [isProcessing, setIsProcessing] = useState(false);
-  const groupChoices = useMemo(() => choicesOf(cellGroups, 'uuid', 'name'), [cellGroups]);
-  const categoryChoices = useMemo(() => choicesOf(categories, 'uuid', 'name'), [categories]);
 
-  const populateCellGroups = () =>
-    void run({
-      call: (s) => new DepartmentNetworkClient().getAllCellGroups(s.church),
-      setProcessing: setIsProcessing,
-      success: 'none',
-      onSuccess: (answer) => setCellGroups(recordsOf(answer.cellgroups)),
-    });
-  useLoadOnce(populateCellGroups);
-
-  const chooseGroup = (uuid: string) => {
+  const chooseGroup = (cellGroups: readonly Item[], uuid: string) => {
     setChosenGroup(uuid);
     setCategories(recordsOf(cellGroups.find((g) => textForm(g.uuid) === uuid)?.categories));
     setChosenCategory(null);
@@ -45,22 +30,26 @@ export function JoinCellGroupBottomSheet({ groupLabel }: { groupLabel: string })
   return (
     <JoinGroupSheet
       groupLabel={groupLabel}
-      isProcessing={isProcessing}
-      setIsProcessing={setIsProcessing}
+      load={(church) => new DepartmentNetworkClient().getAllCellGroups(church)}
+      listKey="cellgroups"
       joinDep={joinDep}
     >
-      <OptionDropdown
-        hint={`Select ${groupLabel}`}
-        value={chosenGroup}
-        options={groupChoices}
-        onChange={chooseGroup}
-      />
-      <OptionDropdown
-        hint={`Select ${groupLabel} category(optional)`}
-        value={chosenCategory}
-        options={categoryChoices}
-        onChange={setChosenCategory}
-      />
+      {(cellGroups) => (
+        <>
+          <OptionDropdown
+            hint={`Select ${groupLabel}`}
+            value={chosenGroup}
+            options={choicesOf(cellGroups, 'uuid', 'name')}
+            onChange={(uuid) => chooseGroup(cellGroups, uuid)}
+          />
+          <OptionDropdown
+            hint={`Select ${groupLabel} category(optional)`}
+            value={chosenCategory}
+            options={choicesOf(categories, 'uuid', 'name')}
+            onChange={setChosenCategory}
+          />
+        </>
+      )}
     </JoinGroupSheet>
   );
 }

@@ -1,31 +1,12 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
-import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { type Item } from './household_kit';
 import { JoinGroupSheet, choicesOf } from './join_group_sheet';
-import { recordsOf, textForm } from '../../utils/service_values';
+import { textForm } from '../../utils/service_values';
 
 /** The church's departments offered for joining, chosen by their "code". */
 export function JoinDepartmentBottomSheet({ groupLabel }: { groupLabel: string }) {
-  const run = useOperation();
-  const [departments, setDepartments] = useState<Item[]>([]);
   const [chosenCode, setChosenCode] = useState<unknown>(null);
-  const [isProcessing, setIsProcessing] = useState(false);
-  const choices = useMemo(() => choicesOf(departments, 'code', 'department_name'), [departments]);
-
-  const populateDepartments = () =>
-    void run({
-      call: (s) => new DepartmentNetworkClient().getAllDeps(s.church),
-      setProcessing: setIsProcessing,
-      success: 'none',
-      onSuccess: (answer) => setDepartments(recordsOf(answer.departments)),
-    });
-  useLoadOnce(populateDepartments);
-
-  // The department's "code" goes back exactly as listed (an integer), not as the drop-down's text.
-  const chooseDepartment = (code: string) =>
-    setChosenCode(departments.find((d) => textForm(d.code) === code)?.code ?? null);
 
   const joinDep =
     chosenCode === null
@@ -35,16 +16,19 @@ export function JoinDepartmentBottomSheet({ groupLabel }: { groupLabel: string }
   return (
     <JoinGroupSheet
       groupLabel={groupLabel}
-      isProcessing={isProcessing}
-      setIsProcessing={setIsProcessing}
+      load={(church) => new DepartmentNetworkClient().getAllDeps(church)}
+      listKey="departments"
       joinDep={joinDep}
     >
-      <OptionDropdown
-        hint={`Select ${groupLabel}`}
-        value={textForm(chosenCode)}
-        options={choices}
-        onChange={chooseDepartment}
-      />
+      {(departments) => (
+        <OptionDropdown
+          hint={`Select ${groupLabel}`}
+          value={textForm(chosenCode)}
+          options={choicesOf(departments, 'code', 'department_name')}
+          // The department's "code" goes back exactly as listed (an integer), not as the drop-down's text.
+          onChange={(code) => setChosenCode(departments.find((d) => textForm(d.code) === code)?.code ?? null)}
+        />
+      )}
     </JoinGroupSheet>
   );
 }

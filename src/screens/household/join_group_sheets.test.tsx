@@ -112,7 +112,7 @@ describe('JoinCellGroupBottomSheet', () => {
     await user.selectOptions(categories, 'Youth');
     await user.click(within(sheet).getByRole('button', { name: 'Join' }));
     await waitFor(() => expect(joins()).toHaveLength(1));
-    expect(joins()[0].body).toEqual({ category: 'a-1' });
+    expect(joins()[0]?.body).toEqual({ category: 'a-1' });
   });
 
   it('"Join" with nothing chosen asks for the group in the sheet\'s word and sends nothing', async () => {

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getStack, openDialogPage, openPage } from '../../navigation/navigator';
 import { childrenCache } from '../../session/member_session';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { passwordHash } from '../../utils/password_hash';
 import { RegisterChild } from './register_child';
@@ -49,7 +50,7 @@ describe('RegisterChild', () => {
       authorization: 'Bearer tok-1',
       body: { name: 'Amani Mwangi ', date_of_birth: '', gender: 1, pin: await passwordHash('1234') },
     });
-    expect(Object.keys(sent.body as object)).toEqual(['name', 'date_of_birth', 'gender', 'pin']);
+    expect(Object.keys(sent!.body as object)).toEqual(['name', 'date_of_birth', 'gender', 'pin']);
     expect(await childrenCache.read()).toBeNull();
     // The home area's code downloads first.
     expect(await screen.findByRole('button', { name: 'View Profile' }, DOWNLOAD)).toBeInTheDocument();
@@ -104,7 +105,7 @@ describe('RegisterChild', () => {
     later.resolve(HttpResponse.json({ status: false, message: 'Refused' }));
     await info();
     expect(registrations()).toHaveLength(1);
-    expect(registrations()[0].body).toMatchObject({ date_of_birth: '2024-03-07', gender: 2 });
+    expect(registrations()[0]?.body).toMatchObject({ date_of_birth: '2024-03-07', gender: 2 });
   });
 
   it('offers dates from 1 January of the year 36500 days back up to today', async () => {
@@ -113,7 +114,7 @@ describe('RegisterChild', () => {
     const user = openForm();
     await user.click(button("Pick your child's date of birth"));
     const picker = await screen.findByRole('dialog', { name: 'Select date' }, DOWNLOAD);
-    const [, years] = await within(picker).findAllByRole('combobox');
+    const years = nth(await within(picker).findAllByRole('combobox'), 1);
     const offered = within(years)
       .getAllByRole('option')
       .map((o) => o.textContent);

@@ -7,9 +7,9 @@ import { useOperation } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
 import { Assets } from '../../ui/assets';
 import { showDatePicker } from '../../ui/date_picker';
-import { useFieldErrors } from '../../ui/field_errors';
+import { useFormTexts } from '../../ui/form_texts';
 import { MainButton } from '../../ui/main_button';
-import { OptionDropdown } from '../../ui/option_dropdown';
+import { GenderDropdown } from '../../ui/member_dropdowns';
 import { PinField } from '../../ui/pin_field';
 import { StatusStrip } from '../../ui/status_strip';
 import { centuryBefore, dateText, dayOf } from '../../utils/date_text';
@@ -22,13 +22,12 @@ import './register_child.css';
 export function RegisterChild() {
   const run = useOperation();
   const [isMember, setIsMember] = useState(false);
-  const [nameController, setNameController] = useState('');
-  const [phoneController, setPhoneController] = useState('');
   const [pinController, setPinController] = useState('');
-  const [birthDateText, setBirthDateText] = useState('');
   const [initialBirthDate] = useState(() => dayOf(new Date()));
   const [gender, setGender] = useState(1);
-  const fieldErrors = useFieldErrors(['name', 'phone', 'date_of_birth']);
+  // The birth date is kept as the text it is shown and sent as.
+  const form = useFormTexts(['name', 'phone', 'date_of_birth']);
+  const { name, phone, date_of_birth } = form.values;
   const [isProcessing, setIsProcessing] = useState(false);
 
   const addChild = () =>
@@ -36,14 +35,11 @@ export function RegisterChild() {
       call: async (s) => {
         const pin = await passwordHash(pinController);
         return isMember
-          ? new ChildNetworkClient().registerChildMember({ phone: phoneController, pin }, s.token)
-          : new ChildNetworkClient().registerChild(
-              { name: nameController, date_of_birth: birthDateText, gender, pin },
-              s.token,
-            );
+          ? new ChildNetworkClient().registerChildMember({ phone, pin }, s.token)
+          : new ChildNetworkClient().registerChild({ name, date_of_birth, gender, pin }, s.token);
       },
       setProcessing: setIsProcessing,
-      fieldErrors,
+      fieldErrors: form.fieldErrors,
       onSuccess: () => {
         childrenCache.remove();
         void openFromArea(areas.DashboardPage, (DashboardPage) => replacePage(<DashboardPage />));
@@ -64,7 +60,7 @@ export function RegisterChild() {
       last: new Date(),
       initial: initialBirthDate,
     });
-    if (picked) setBirthDateText(dateText(picked));
+    if (picked) form.field('date_of_birth').onChange(dateText(picked));
   };
 
   return (
@@ -84,37 +80,18 @@ export function RegisterChild() {
           <span>Is Registered Member</span>
         </label>
         {isMember ? (
-          <FormField
-            label="Phone"
-            hint="Phone"
-            type="tel"
-            inputMode="tel"
-            value={phoneController}
-            onChange={setPhoneController}
-            error={fieldErrors.texts.phone}
-          />
+          <FormField label="Phone" hint="Phone" type="tel" inputMode="tel" {...form.field('phone')} />
         ) : (
           <>
-            <FormField
-              label="Name"
-              hint="Name"
-              value={nameController}
-              onChange={setNameController}
-              error={fieldErrors.texts.name}
-            />
+            <FormField label="Name" hint="Name" {...form.field('name')} />
             <DateRow
               placeholder="Pick your child's date of birth"
-              value={birthDateText}
+              value={date_of_birth}
               onPress={() => void pickBirthDate()}
-              error={fieldErrors.texts.date_of_birth}
+              error={form.fieldErrors.texts.date_of_birth}
             />
             <div className="household-field">
-              <OptionDropdown
-                hint="Select gender"
-                value={gender}
-                options={Constants.genders}
-                onChange={(v) => setGender(Number(v))}
-              />
+              <GenderDropdown value={gender} onChange={setGender} />
             </div>
           </>
         )}

@@ -89,7 +89,7 @@ describe('UpdatePhotoPage', () => {
 
     await user.click(screen.getByRole('button', { name: 'Upload' }));
     await waitFor(() => expect(uploads()).toHaveLength(1));
-    expect(uploads()[0].body).toContain('FIRST');
+    expect(uploads()[0]?.body).toContain('FIRST');
   });
 
   it('a later pick replaces the earlier one and frees its preview', async () => {
@@ -119,7 +119,7 @@ describe('UpdatePhotoPage', () => {
     expect(await MemberSession.photo()).toBe(address);
     const [sent] = uploads();
     expect(sent).toMatchObject({ method: 'POST', authorization: 'Bearer tok-1' });
-    const body = sent.body as string;
+    const body = sent!.body as string;
     expect(body).toContain('Content-Disposition: form-data; name="photo"; filename="holiday.jpg"');
     expect(body).toContain('Content-Type: application/octet-stream\r\n\r\nJPEGDATA\r\n');
   });

@@ -5,6 +5,7 @@ import { useLoadOnce, useOperation, type SessionCopy } from '../../operation/run
 import { showConfirmDialog } from '../../ui/confirm_dialog';
 import { showDatePicker } from '../../ui/date_picker';
 import { useFieldErrors } from '../../ui/field_errors';
+import type { BoundText } from '../../ui/form_texts';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
 import { centuryBefore, dateText, dayOf, daysBefore } from '../../utils/date_text';
 import { passwordHash } from '../../utils/password_hash';
@@ -176,11 +177,14 @@ export function useUpdateProfileForm() {
     maritalStatus,
     setMaritalStatus,
     nameController,
-    addressController,
-    setAddressController,
+    /** The one field typed here, bound to its text and its error text. */
+    address: {
+      value: addressController,
+      onChange: setAddressController,
+      error: fieldErrors.texts.physical_address,
+    } satisfies BoundText,
     phoneController,
     nameError: fieldErrors.texts.name,
-    addressError: fieldErrors.texts.physical_address,
     dateOfBirthError: fieldErrors.texts.date_of_birth,
     isProcessing,
     blocked,

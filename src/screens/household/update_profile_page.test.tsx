@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { getStack, openDialogPage, pressBack } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
+import { nth } from '../../test/items';
 import { renderScreen } from '../../test/scripted_service';
 import { UpdateProfilePage } from './update_profile_page';
 import { closeInfo, info } from '../../test/dialogs';
@@ -87,7 +88,7 @@ describe('UpdateProfilePage', () => {
       expect(screen.getByLabelText('Name')).toHaveValue(name);
       await user.click(button('Update'));
       expect(await info()).toHaveTextContent('Your profile has been updated.');
-      const [sent] = posts('update-profile');
+      const sent = nth(posts('update-profile'), 0);
       expect(sent.authorization).toBe('Bearer tok-1');
       expect(Object.keys(sent.body as object)).toEqual([
         'name',
@@ -118,7 +119,7 @@ describe('UpdateProfilePage', () => {
     await user.selectOptions(screen.getByRole('combobox', { name: 'Select marital status' }), 'Widowed');
     await user.click(button('Update'));
     await info();
-    expect(posts('update-profile')[0].body).toMatchObject({
+    expect(posts('update-profile')[0]?.body).toMatchObject({
       physical_address: ' Karen, Nairobi ',
       marital_status: 4,
     });

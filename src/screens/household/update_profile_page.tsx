@@ -1,13 +1,12 @@
 import type { ComponentType, SVGProps } from 'react';
 import IconCarRepair from '~icons/ic/round-car-repair';
 import IconGroups from '~icons/ic/baseline-groups';
-import { Constants } from '../../ui/screen_constants';
 import { openPage, replacePage } from '../../navigation/navigator';
 import { useBackInterceptor } from '../../navigation/navigator_host';
 import { BackHeader } from '../../ui/back_header';
 import { CustomIcons } from '../../ui/custom_icons';
 import { useTapGuard } from '../../ui/main_button';
-import { OptionDropdown } from '../../ui/option_dropdown';
+import { GenderDropdown, MaritalStatusDropdown } from '../../ui/member_dropdowns';
 import { StatusStrip } from '../../ui/status_strip';
 import { areas, openFromArea } from '../areas';
 import { CellGroups } from './cell_groups';
@@ -80,29 +79,12 @@ export function UpdateProfilePage() {
           value={form.marriedOn}
           onPress={form.pickMarriageDate}
         />
-        <FormField
-          label="Physical Address"
-          hint="Physical address"
-          value={form.addressController}
-          onChange={form.setAddressController}
-          error={form.addressError}
-        />
+        <FormField label="Physical Address" hint="Physical address" {...form.address} />
         <div className="household-field">
-          <OptionDropdown
-            hint="Select marital status"
-            value={form.maritalStatus}
-            options={Constants.maritals}
-            onChange={(v) => form.setMaritalStatus(Number(v))}
-          />
+          <MaritalStatusDropdown value={form.maritalStatus} onChange={form.setMaritalStatus} />
         </div>
         <div className="household-field">
-          <OptionDropdown
-            hint="Select gender"
-            value={form.gender}
-            options={Constants.genders}
-            onChange={() => {}}
-            disabled
-          />
+          <GenderDropdown value={form.gender} onChange={() => {}} disabled />
         </div>
         {pill('Update', form.updateProfile)}
         {pill(blocked ? 'Unblock Messages' : 'Block Messages', blocked ? form.unblockMessages : form.prompt)}
