@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/preact';
 import { asSheet, choose, tap, type FaultRow, load } from '../../test/fault_row_kit';
-import { AddSpouseBottomSheet } from './add_spouse_bottom_sheet';
+import { AddSpouseBottomSheet } from './add_spouse_bs_page';
 import { CellGroups } from './cell_groups';
 import { Departments } from './departments';
-import { JoinCellGroupBottomSheet } from './join_cell_group_bottom_sheet';
-import { JoinDepartmentBottomSheet } from './join_department_bottom_sheet';
+import { JoinCellGroupBottomSheet } from './join_cell_group_bs_page';
+import { JoinDepartmentBottomSheet } from './join_department_bs_page';
 import { PendingSpouse } from './pending_spouse';
 import { SpousePage } from './spouse_page';
 import { ok, removal } from './fault_rows';
