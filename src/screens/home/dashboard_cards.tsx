@@ -7,7 +7,7 @@ import { fitText, textForm } from '../../utils/service_values';
 import { TextScheme } from '../../utils/text_scheme';
 import { EventDetailsPage } from './event_details_page';
 import { MerchDetailsPage } from './merch_details_page';
-import './dashboard.css';
+import './dashboard_cards.css';
 
 /** An item of "events", handed whole to the page it opens. */
 export type EventItem = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { DepartmentNetworkClient } from '../../networkClient/department_network_
 import { useListLoad } from '../../ui/list_load';
 import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
 import { type Item } from './household_kit';
-import { JoinDepartmentBottomSheet } from './join_department_bottom_sheet';
+import { JoinDepartmentBottomSheet } from './join_department_bs_page';
 import { recordsOf } from '../../utils/service_values';
 
 const STARTING_LABEL = 'Departments';
