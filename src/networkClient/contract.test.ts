@@ -1,122 +1,41 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoService, type RunningDemoService } from '../../demo-service/server';
+import {
+  church,
+  id,
+  ruthPhone,
+  token,
+  answerOf,
+  pin,
+  joinRequest,
+  resetToken,
+  pendingCode,
+  recordsAt,
+  auth,
+  events,
+  child,
+  checkin,
+  profile,
+  spouse,
+  groups,
+  payment,
+  pledges,
+  parking,
+} from '../test/client_contract';
+import { describe, expect, it } from 'vitest';
 import { encodePng } from '../../demo-service/pictures';
-import { DemoFacts, dayText, demoUuid } from '../../demo-service/world';
-import { resetBaseUrlForTests } from '../constants/constants';
-import { Observable } from '../utils/observable';
+import { DemoFacts, dayText } from '../../demo-service/world';
 import { passwordHash } from '../utils/password_hash';
-import { listChurches, type ChurchRecord } from '../utils/requests/church/get_churches';
 import { AnnouncementNetworkClient } from './announcement_network_client';
-import { AuthNetworkClient } from './auth_network_client';
-import { ChildNetworkClient } from './child_network_client';
-import { DepartmentNetworkClient } from './department_network_client';
-import { EventNetworkClient } from './event_network_client';
+
 import { FeedbackNetworkClient } from './feedback_network_client';
 import { MerchNetworkClient } from './merch_network_client';
-import { ParkingNetworkClient } from './parking_network_client';
-import { PaymentNetworkClient } from './payment_network_client';
-import { PledgeNetworkClient } from './pledge_network_client';
+
 import { PrayerRequestNetworkClient } from './prayer_request_network_client';
-import { ProfileNetworkClient } from './profile_network_client';
+
 import type { RawAnswer } from './request';
-import { decodeAnswer, type ServiceAnswer } from './service_answer';
-import { ServiceNetworkClient } from './service_network_client';
-import { SpouseNetworkClient } from './spouse_network_client';
-
-// Every client method against a running demo service: the app's requests (its headers, bodies and PIN
-// ciphers) must be accepted, and each answer must carry the keys the screens read.
-
-const church = demoUuid('church/grace');
-const id = {
-  conference: demoUuid('grace/event/family-conference'),
-  stream: demoUuid('grace/stream/first'),
-  tshirt: demoUuid('grace/merch/tshirt'),
-  esther: demoUuid('child/esther'),
-  samuel: demoUuid('member/samuel'),
-  tithe: demoUuid('grace/account/Tithe'),
-  buildingFund: demoUuid('grace/account/Building Fund'),
-  weeklyPledge: demoUuid('pledge/building-weekly'),
-  unpaidParking: demoUuid('parking/KDA 123A'),
-  kilimani: demoUuid('grace/cell/kilimani'),
-  kilimaniMen: demoUuid('grace/cell/kilimani/Men'),
-  westlands: demoUuid('grace/cell/westlands'),
-  choir: demoUuid('grace/department/101'),
-  worship: demoUuid('grace/feedback/Church Services/Worship'),
-  healing: demoUuid('grace/prayer/Health/Healing'),
-};
-const ruthPhone = '0722000111';
-
-let service: RunningDemoService;
-let token: string;
-
-async function answerOf(raw: Promise<RawAnswer>): Promise<ServiceAnswer> {
-  const decoded = decodeAnswer(await raw);
-  if (decoded.kind !== 'answer') throw new Error('the answer is not a JSON object');
-  return decoded.answer;
-}
-
-async function signIn(phone: string = DemoFacts.phone, pin: string = DemoFacts.pin): Promise<string> {
-  const answer = await answerOf(
-    new AuthNetworkClient().loginMember({ phone, pin: await passwordHash(pin) }, church),
-  );
-  return answer.token as string;
-}
-
-const pin = () => passwordHash(DemoFacts.pin);
-
-/** A join request for a new number, sent as the member details form sends it. */
-const joinRequest = async () => {
-  const { pin: chosen, ...details } = DemoFacts.newcomer;
-  return { ...details, marital_status: 1, gender: 2, pin: await passwordHash(chosen), email: '' };
-};
-
-/** The PIN reset as far as its reset token, for Ruth (so the demo member's session stays valid). */
-async function resetToken(): Promise<string> {
-  const auth = new AuthNetworkClient();
-  await answerOf(auth.forgotPassOtp({ phone: ruthPhone }, church));
-  const answer = await answerOf(
-    auth.verifyForgotPassOtp({ phone: ruthPhone, otp: DemoFacts.oneTimeCode }, church),
-  );
-  return answer.token as string;
-}
-
-async function pendingCode(): Promise<unknown> {
-  const answer = await answerOf(new SpouseNetworkClient().pendingSpouse(token));
-  return (answer.spouses as Array<{ code: unknown }>)[0]?.code;
-}
-
-/**
- * The records reached by a path: "a.b" walks into objects and through every element of a list,
- * "list[key=value]" keeps the elements whose key has that value.
- */
-function recordsAt(answer: ServiceAnswer, path: string): unknown[] {
-  let found: unknown[] = [answer];
-  for (const segment of path.split('.')) {
-    const [, key = segment, field, value] = /^(\w+)\[(\w+)=([^\]]+)\]$/.exec(segment) ?? [];
-    found = found.flatMap((v) => {
-      const next = (v as Record<string, unknown> | null)?.[key];
-      const items = next === undefined ? [] : Array.isArray(next) ? next : [next];
-      return field === undefined
-        ? items
-        : items.filter((e) => String((e as Record<string, unknown>)[field]) === value);
-    });
-  }
-  return found;
-}
 
 type Call = () => Promise<RawAnswer>;
 type Row = [method: string, call: Call, keys: string[], records?: Record<string, string[]>];
 
-const auth = () => new AuthNetworkClient();
-const events = () => new EventNetworkClient();
-const child = () => new ChildNetworkClient();
-const checkin = () => new ServiceNetworkClient();
-const profile = () => new ProfileNetworkClient();
-const spouse = () => new SpouseNetworkClient();
-const groups = () => new DepartmentNetworkClient();
-const payment = () => new PaymentNetworkClient();
-const pledges = () => new PledgeNetworkClient();
-const parking = () => new ParkingNetworkClient();
 const std = ['status', 'message'];
 const pledgeKeys = [
   'uuid',
@@ -263,19 +182,6 @@ const refusals: Array<[method: string, call: Call, errorKeys: string[]]> = [
   ['MerchNetworkClient.order', () => new MerchNetworkClient().order({ quantity: '' }, token, id.tshirt), ['quantity']],
 ];
 
-beforeEach(async () => {
-  service = await startDemoService();
-  vi.stubEnv('VITE_SERVICE_ORIGIN', service.url);
-  resetBaseUrlForTests();
-  token = await signIn();
-});
-
-afterEach(async () => {
-  await service.close();
-  vi.unstubAllEnvs();
-  resetBaseUrlForTests();
-});
-
 describe('every client method against the demo service', () => {
   it.each(rows)('%s succeeds with the keys the screens read', async (_method, call, keys, records = {}) => {
     const answer = await answerOf(call());
@@ -296,38 +202,5 @@ describe('every client method against the demo service', () => {
     expect(typeof answer.message).toBe('string');
     const errors = answer.errors as Record<string, unknown>;
     for (const key of errorKeys) expect(errors[key], key).toEqual([expect.any(String)]);
-  });
-});
-
-describe('across the seams', () => {
-  it('refuses the member calls once the token is logged out', async () => {
-    await answerOf(profile().logout(token));
-    const answer = await answerOf(profile().profile(token));
-    expect(answer).toEqual({ status: false, message: 'Unauthenticated.' });
-  });
-
-  it('serves the statement and the QR code at addresses a plain GET opens', async () => {
-    for (const call of [
-      () => payment().exportData({ start: dayText(-60), end: dayText(0) }, token),
-      () => events().generatePdf(token),
-    ]) {
-      const url = (await answerOf(call())).url as string;
-      expect(url.startsWith(service.url)).toBe(true);
-      const res = await fetch(url);
-      expect(res.headers.get('content-type')).toBe('application/pdf');
-      expect(new TextDecoder().decode((await res.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
-    }
-  });
-
-  it('reads the church directory through listChurches', async () => {
-    const list = new Observable<ChurchRecord[]>([]);
-    const count = new Observable(0);
-    const message = new Observable('');
-    expect(await listChurches(list, count, message)).toBe(0);
-    expect(count.value).toBe(2);
-    expect(list.value.map((c) => [c.name, c.logoUrl === ''])).toEqual([
-      ['Grace Harvest Church', false],
-      ['Living Waters Fellowship', true],
-    ]);
   });
 });

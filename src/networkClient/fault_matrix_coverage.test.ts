@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AnnouncementNetworkClient } from './announcement_network_client';
 import { AuthNetworkClient } from './auth_network_client';
@@ -32,9 +32,14 @@ const clients = [
   SpouseNetworkClient,
 ];
 
-// The fault matrix is split by area so that its files run side by side.
+// The fault matrix is split by area so that its files run side by side; an area's rows may fill several files.
 const matrix = ['auth', 'home', 'household', 'giving']
-  .map((area) => readFileSync(new URL(`../screens/${area}/fault_rows.tsx`, import.meta.url), 'utf8'))
+  .flatMap((area) => {
+    const folder = new URL(`../screens/${area}/`, import.meta.url);
+    return readdirSync(folder)
+      .filter((name) => /^fault_rows\w*\.tsx$/.test(name))
+      .map((name) => readFileSync(new URL(name, folder), 'utf8'));
+  })
   .join('\n');
 
 const operations = [

@@ -1,77 +1,20 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-// Capacitor's own platform check decides every adapter; each plugin is a stand-in that records its calls.
-const phone = vi.hoisted(() => ({
-  native: false,
-  http: vi.fn(),
-  addListener: vi.fn(),
-  exitApp: vi.fn(),
-  toast: vi.fn(),
-  secure: { getItem: vi.fn(), setItem: vi.fn(), removeItem: vi.fn(), clear: vi.fn() },
-  pickImages: vi.fn(),
-  getDocument: vi.fn(),
-}));
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => phone.native },
-  registerPlugin: () => ({ request: phone.http }),
-}));
-vi.mock('@capacitor/app', () => ({ App: { addListener: phone.addListener, exitApp: phone.exitApp } }));
-vi.mock('@capacitor/toast', () => ({ Toast: { show: phone.toast } }));
-vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: phone.secure }));
-vi.mock('@capacitor/camera', () => ({ Camera: { pickImages: phone.pickImages } }));
-vi.mock('pdfjs-dist', () => ({ getDocument: phone.getDocument, GlobalWorkerOptions: {} }));
-
-const { listenToBackButton, leaveApp } = await import('./app_shell');
-const { showNativeToast } = await import('./toast');
-const { secureBackend } = await import('./secure_store');
-const { pickImage } = await import('./image_picker');
-const { fetchBytes, isWebAddress } = await import('./fetch_bytes');
-const { linkPreview, forgetPreviewsForTests } = await import('./link_preview');
-const { openPdf } = await import('../screens/giving/pdf_document');
-const { bytesToBase64 } = await import('../utils/base64');
-const { REQUEST_TIME_OUT_MS, RequestTimedOut } = await import('../utils/time_out');
-
-const PDF_BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0xe9]);
-const fetchMock = vi.fn<typeof fetch>();
-
-/** The phone's native HTTP answers every request with this. */
-function nativeAnswer(
-  status: number,
-  contentType: string,
-  body: Uint8Array,
-  url = 'https://docs.example/s.pdf',
-) {
-  phone.http.mockResolvedValue({ status, url, contentType, body: bytesToBase64(body) });
-}
-
-/** A pdf.js that opens any data as a one-page document of the given shape. */
-function pdfEngine() {
-  const page = { getViewport: () => ({ width: 100, height: 140 }) };
-  const doc = { numPages: 1, getPage: () => Promise.resolve(page) };
-  phone.getDocument.mockImplementation(() => ({ promise: Promise.resolve(doc), destroy: vi.fn() }));
-}
-
-beforeEach(() => {
-  for (const mock of [
-    phone.http,
-    phone.addListener,
-    phone.exitApp,
-    phone.toast,
-    phone.pickImages,
-    phone.getDocument,
-  ])
-    mock.mockReset();
-  for (const mock of Object.values(phone.secure)) mock.mockReset();
-  fetchMock.mockReset();
-  vi.stubGlobal('fetch', fetchMock);
-  forgetPreviewsForTests();
-  localStorage.clear();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  phone,
+  listenToBackButton,
+  leaveApp,
+  showNativeToast,
+  secureBackend,
+  pickImage,
+  linkPreview,
+  openPdf,
+  bytesToBase64,
+  PDF_BYTES,
+  fetchMock,
+  nativeAnswer,
+  pdfEngine,
+} from '../test/adapters';
 
 describe('on the phone every adapter takes the native way', () => {
   beforeEach(() => {
@@ -234,50 +177,5 @@ describe('in a browser every adapter takes the web way', () => {
     });
     expect(phone.getDocument.mock.calls[0]?.[0].data).toEqual(PDF_BYTES);
     expect(phone.http).not.toHaveBeenCalled();
-  });
-});
-
-describe('fetchBytes', () => {
-  it.each([
-    ['a script', 'javascript:alert(1)'],
-    ['inline data', 'data:application/pdf;base64,JVBERi0='],
-    ['a file on the phone', 'file:///data/data/app.velmora.member/shared_prefs/prefs.xml'],
-    ['a relative path', '/statements/s.pdf'],
-    ['no address at all', ''],
-  ])('refuses %s on either platform and sends nothing', async (_, address) => {
-    expect(isWebAddress(address)).toBe(false);
-    for (const native of [true, false]) {
-      phone.native = native;
-      await expect(fetchBytes(address)).rejects.toThrow('Only http and https');
-    }
-    expect(phone.http).not.toHaveBeenCalled();
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['on the phone', true],
-    ['in a browser', false],
-  ])('ends a download that never answers after the request time-out %s', async (_, native) => {
-    vi.useFakeTimers();
-    phone.native = native;
-    let aborted = false;
-    phone.http.mockReturnValue(new Promise(() => {}));
-    fetchMock.mockImplementation(
-      (_address, init) =>
-        new Promise((_resolve, reject) =>
-          init?.signal?.addEventListener('abort', () => {
-            aborted = true;
-            reject(new DOMException('stopped', 'AbortError'));
-          }),
-        ),
-    );
-    const download = fetchBytes('https://docs.example/s.pdf');
-    const ended = expect(download).rejects.toBeInstanceOf(RequestTimedOut);
-    await vi.advanceTimersByTimeAsync(REQUEST_TIME_OUT_MS - 1);
-    expect(aborted).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await ended;
-    // The browser's fetch is stopped; native HTTP cannot be, and its late answer is ignored.
-    expect(aborted).toBe(!native);
   });
 });

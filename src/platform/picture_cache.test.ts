@@ -1,14 +1,10 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cacheDb, inStore, PICTURES, reopenCacheDbForTests } from './cache_db';
-import {
-  DEFAULT_VALIDITY_MS,
-  indexOf,
-  PictureCache,
-  validityOf,
-  type CacheLimits,
-  type PictureFiles,
-} from './picture_cache';
+import { PictureCache } from './picture_cache';
+import type { CacheLimits } from './picture_eviction';
+import { indexOf, type PictureFiles } from './picture_index';
+import { DEFAULT_VALIDITY_MS, validityOf } from './picture_validity';
 
 /** Cache Storage as a map: the index under test is the real IndexedDB one. */
 function memoryFiles(): PictureFiles & { map: Map<string, Blob> } {

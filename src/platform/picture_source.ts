@@ -1,5 +1,6 @@
 import { RequestTimedOut, withTimeOut } from '../utils/time_out';
-import { pictureCache, type PictureCache, type PictureEntry } from './picture_cache';
+import { pictureCache, type PictureCache } from './picture_cache';
+import type { PictureEntry } from './picture_index';
 
 /** Every network picture is decoded, and kept, at this width; the height keeps the proportions. */
 export const PICTURE_WIDTH = 400;

@@ -1,10 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openDialogPage, openPage, openSheet, pressBack } from '../navigation/navigator';
+import { openPage, pressBack } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { setRequestTimeOutForTests } from '../networkClient/request';
 import { NOT_JSON_TEXT, TRANSPORT_FAILURE_TEXT } from '../operation/run_operation';
@@ -12,86 +11,19 @@ import { MemberSession } from '../session/member_session';
 import { ToastHost } from '../ui/toast';
 import { nth } from './items';
 import { API } from './scripted_service';
-
-/** The faults every operation meets. */
-export const FAULTS = [
-  'transport failure',
-  'HTTP 500 with JSON',
-  'HTTP 502 with HTML',
-  'HTTP 401',
-  'a body that is not JSON',
-  'an empty body',
-  'a JSON array',
-  'null',
-  '"status" as the text "true"',
-  '"errors" not an object of lists',
-  'a success missing its data keys',
-  'no answer within the time-out',
-] as const;
-export type Fault = (typeof FAULTS)[number];
-
-/**
- * What the member is shown once the operation ended: a text (in a dialog or a toast; none for a list
- * load that found nothing), and whether the outcome moves on from the screen (a success that closes
- * its sheet or opens the next page), where the try-again check does not apply.
- */
-export interface Shown {
-  text?: string;
-  /** A text that must not show beside it (a success toast beside "cannot read"). */
-  absent?: string;
-  leaves?: boolean;
-}
-
-const SERVICE_TROUBLE = 'The service is having trouble.';
-const UNAUTHENTICATED = 'Unauthenticated.';
-const ODD_STATUS = 'Status came as a text.';
-const CHECK_FORM = 'Check the form.';
-export const BARE_SUCCESS = 'Done.';
-
-// Keys that many forms send, each with an entry that is not a list of texts.
-const BAD_ERRORS = {
-  phone: 'not a list',
-  pin: [5],
-  amount: null,
-  name: {},
-  code: [],
-  quantity: ['ok', 7],
-  otp: true,
-};
-
-// Short in tests: the clock is the request layer's own, so this holds for every operation.
-const TEST_TIME_OUT_MS = 500;
-
-function answerFor(fault: Fault): Response | Promise<Response> {
-  const text = (body: string, status: number, type: string) =>
-    new HttpResponse(body, { status, headers: { 'Content-Type': type } });
-  switch (fault) {
-    case 'transport failure':
-      return HttpResponse.error();
-    case 'HTTP 500 with JSON':
-      return HttpResponse.json({ status: false, message: SERVICE_TROUBLE }, { status: 500 });
-    case 'HTTP 502 with HTML':
-      return text('<html><body><h1>502 Bad Gateway</h1></body></html>', 502, 'text/html');
-    case 'HTTP 401':
-      return HttpResponse.json({ message: UNAUTHENTICATED }, { status: 401 });
-    case 'a body that is not JSON':
-      return text('status=true&message=ok', 200, 'application/json');
-    case 'an empty body':
-      return text('', 200, 'application/json');
-    case 'a JSON array':
-      return HttpResponse.json([{ status: true, message: 'ok' }]);
-    case 'null':
-      return HttpResponse.json(null);
-    case '"status" as the text "true"':
-      return HttpResponse.json({ status: 'true', message: ODD_STATUS });
-    case '"errors" not an object of lists':
-      return HttpResponse.json({ status: false, message: CHECK_FORM, errors: BAD_ERRORS });
-    case 'a success missing its data keys':
-      return HttpResponse.json({ status: true, message: BARE_SUCCESS });
-    case 'no answer within the time-out':
-      return delay('infinite').then(() => HttpResponse.error());
-  }
-}
+import {
+  answerFor,
+  BARE_SUCCESS,
+  CHECK_FORM,
+  FAULTS,
+  ODD_STATUS,
+  SERVICE_TROUBLE,
+  TEST_TIME_OUT_MS,
+  UNAUTHENTICATED,
+  type Fault,
+  type Shown,
+} from './fault_answers';
+import { type FaultRow } from './fault_row_kit';
 
 function defaultShown(fault: Fault, row: FaultRow): Shown {
   switch (fault) {
@@ -111,95 +43,6 @@ function defaultShown(fault: Fault, row: FaultRow): Shown {
     default:
       return { text: NOT_JSON_TEXT };
   }
-}
-
-/** One service operation: how to reach it on its real screen and what its outcomes show. */
-export interface FaultRow {
-  /** The client method (`Class.method`) or the one request outside the clients. */
-  operation: string;
-  method: 'get' | 'post';
-  /** The path under the base address; `*` stands for the path parameter. */
-  path: string;
-  /** The screen that runs the operation, opened from a first page. */
-  screen: () => ReactElement;
-  /** How it opens (default: `openPage`). */
-  opens?: (element: ReactElement) => void;
-  /** Sends no session: the screen runs before sign-in. */
-  signedOut?: boolean;
-  /** Runs after sign-in, before the screen opens (a stored value the screen reads). */
-  before?: () => void;
-  /** Good answers for the other requests the screen sends. */
-  others?: readonly (readonly ['get' | 'post', string, JsonBodyType])[];
-  /** Once after opening: fills what the form needs. */
-  fill?: (user: UserEvent) => Promise<void>;
-  /**
-   * Sends the request (a tap on the control, through any confirmation); run again to try again. Without
-   * it the opening sends the request, and trying again means closing the screen and opening it anew.
-   */
-  send?: (user: UserEvent) => Promise<void>;
-  /** A success closes the screen or moves on (a sheet that closes, a page that opens the next). */
-  successLeaves?: boolean;
-  /**
-   * How a load is tried again, for a screen whose back button does not simply close it (default: back,
-   * then the screen opened anew).
-   */
-  again?: (user: UserEvent) => Promise<void>;
-  /** Where an outcome differs from the common one. */
-  shows?: Partial<Record<Fault, Shown>>;
-  /** A fault whose end differs for a reason another change settles; the case is left out, with why. */
-  pending?: Partial<Record<Fault, string>>;
-}
-
-/**
- * Taps the button named `name` on the top route once it is there (the pages below are hidden and skipped
- * by role queries; a button labelled "Processing..." waits for its own label).
- */
-export async function tap(user: UserEvent, name: string | RegExp): Promise<void> {
-  await user.click((await screen.findAllByRole('button', { name })).at(-1)!);
-}
-
-/** A row whose request the screen's opening sends (a list load): tried again by opening it anew. */
-export const load = (
-  operation: string,
-  method: FaultRow['method'],
-  path: string,
-  screen: FaultRow['screen'],
-  more: Partial<FaultRow> = {},
-): FaultRow => ({ operation, method, path, screen, ...more });
-
-/** Opens a sheet under `title`, for `FaultRow.opens`. */
-export const asSheet = (title: string) => (element: ReactElement) => void openSheet(element, { title });
-/** Opens a full-screen dialog page, for `FaultRow.opens`. */
-export const asDialogPage = (element: ReactElement) => void openDialogPage(element);
-
-/** Types `text` into the field labelled `label` when it is still empty (a retry keeps what was typed). */
-export async function typeOnce(user: UserEvent, label: string, text: string): Promise<void> {
-  const field = (await screen.findAllByLabelText(label)).at(-1) as HTMLInputElement;
-  if (field.value === '') await user.type(field, text);
-}
-
-/** Types each text into the field of its label, in order. */
-export async function typeInto(user: UserEvent, fields: Record<string, string>): Promise<void> {
-  for (const [label, text] of Object.entries(fields)) await user.type(screen.getByLabelText(label), text);
-}
-
-/** Picks `option` (its value or its text) in the drop-down named `hint`, once it offers it. */
-export async function choose(user: UserEvent, hint: string, option: string): Promise<void> {
-  const select = await screen.findByRole('combobox', { name: hint });
-  await waitFor(() =>
-    expect(
-      Array.from(select.querySelectorAll('option')).some(
-        (o) => o.value === option || o.text.trim() === option,
-      ),
-    ).toBe(true),
-  );
-  await user.selectOptions(select, option);
-}
-
-/** Confirms in the PIN dialog (typing the PIN where it is empty). */
-export async function confirmPin(user: UserEvent): Promise<void> {
-  await typeOnce(user, 'Pin', '1234');
-  await tap(user, 'Proceed');
 }
 
 function open(row: FaultRow): void {

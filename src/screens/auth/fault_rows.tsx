@@ -1,5 +1,6 @@
 import { NOT_JSON_TEXT } from '../../operation/run_operation';
-import { asDialogPage, asSheet, choose, FAULTS, tap, typeInto, type FaultRow } from '../../test/fault_matrix';
+import { FAULTS } from '../../test/fault_answers';
+import { asDialogPage, asSheet, choose, tap, typeInto, type FaultRow } from '../../test/fault_row_kit';
 import { Observable } from '../../utils/observable';
 import { ChangePassPage } from './change_pass_page';
 import { ChangePinBottomSheet } from './change_pin_bs_page';

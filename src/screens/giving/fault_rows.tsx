@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/preact';
 import { expect } from 'vitest';
 import { NOT_JSON_TEXT } from '../../operation/run_operation';
-import { asSheet, BARE_SUCCESS, choose, tap, typeInto, type FaultRow, load } from '../../test/fault_matrix';
+import { BARE_SUCCESS } from '../../test/fault_answers';
+import { asSheet, choose, tap, typeInto, type FaultRow, load } from '../../test/fault_row_kit';
 import { ExportContributionBottomSheet } from './export_contribution_bs_page';
 import { GivingPage } from './giving_page';
 import { MakeNewContributionBottomSheet } from './make_new_contribution_bs_page';

@@ -17,6 +17,7 @@ import { TextScheme } from '../../utils/text_scheme';
 import { BadgeRow } from './badge_row';
 import { useMenuSwipe } from './menu_drawer';
 import './dashboard.css';
+import './contact_us.css';
 import { recordOf, recordsOf, textForm } from '../../utils/service_values';
 
 interface Social {

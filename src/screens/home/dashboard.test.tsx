@@ -1,48 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { service, keptPreviews, streams, events, renderDashboard, pullDown } from '../../test/dashboard';
+import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/answers';
 import { nth } from '../../test/items';
-import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { loaded } from '../../test/dialogs';
-import { ADVANCE_EVERY_MS, carouselSettings } from './carousel_layout';
-import { DashboardPage } from './dashboard';
+
 import { itemKind } from './dashboard_cards';
-import Carousel from './dashboard_carousel';
-
-const service = scriptedService();
-
-// Stream pages are other sites: their previews are held back here, so cards show the fetching state,
-// unless a test keeps a preview for a link.
-const keptPreviews = vi.hoisted(() => new Map<string, { image: string | null; title: string | null }>());
-vi.mock('../../platform/link_preview', () => ({
-  keptPreview: (link: string) => keptPreviews.get(link),
-  linkPreview: () => new Promise(() => {}),
-}));
-
-const streams = [
-  { uuid: 'st-1', service: 'First Service', link: 'https://stream.example/first' },
-  { uuid: 'st-2', service: 'Second Service', link: 'https://stream.example/second' },
-];
-const events = [
-  { type: 1, uuid: 'ev-1', name: 'Family Life Conference', poster: null },
-  { type: 2, uuid: 'me-1', name: 'Conference T-shirt' },
-];
-
-const renderDashboard = () => renderScreen(<DashboardPage />);
-
-/** A downward drag from the top of the list, far enough to refresh. */
-function pullDown(from: HTMLElement) {
-  fireEvent.touchStart(from, { touches: [{ clientX: 100, clientY: 100 }] });
-  fireEvent.touchMove(from, { touches: [{ clientX: 100, clientY: 250 }] });
-  fireEvent.touchEnd(from, { changedTouches: [{ clientX: 100, clientY: 250 }] });
-}
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  keptPreviews.clear();
-});
 
 describe('DashboardPage', () => {
   it('builds at once, then loads once per opening and shows the member', async () => {
@@ -190,103 +155,5 @@ describe('DashboardPage', () => {
     [null, 'merchandise'],
   ])('an item of "type" %s is %s', (type, kind) => {
     expect(itemKind({ name: 'x', ...(type === undefined ? {} : { type }) })).toBe(kind);
-  });
-});
-
-describe('carousels', () => {
-  it.each([
-    ['streams', 1, false, false],
-    ['streams', 2, true, false],
-    ['events', 0, false, false],
-    ['events', 1, false, false],
-    ['events', 2, true, true],
-    ['events', 5, true, true],
-  ] as const)('%s with %i items: wraps %s, moves by itself %s', (kind, count, loop, autoAdvance) => {
-    expect(carouselSettings(kind, count)).toEqual({ loop, autoAdvance });
-  });
-
-  function renderEvents(count: number) {
-    const shown = vi.fn();
-    render(
-      <Carousel
-        kind="events"
-        label="Events"
-        count={count}
-        current={0}
-        onShown={shown}
-        slide={(i) => <p>Item {i}</p>}
-      />,
-    );
-    return shown;
-  }
-
-  it('several events move forward every 4 s, not while touched', async () => {
-    vi.useFakeTimers();
-    try {
-      const shown = renderEvents(3);
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(ADVANCE_EVERY_MS + 900);
-      });
-      expect(shown).toHaveBeenLastCalledWith(1);
-
-      shown.mockClear();
-      const finger = { identifier: 1, clientX: 10, clientY: 10, pageX: 10, pageY: 10 };
-      fireEvent.touchStart(nth(screen.getAllByText('Item 0'), 0), {
-        touches: [finger],
-        targetTouches: [finger],
-      });
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(3 * ADVANCE_EVERY_MS);
-      });
-      expect(shown).not.toHaveBeenCalled();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('one event stays put', async () => {
-    vi.useFakeTimers();
-    try {
-      const shown = renderEvents(1);
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(3 * ADVANCE_EVERY_MS);
-      });
-      // Only its start at the first item is reported.
-      expect(shown.mock.calls).toEqual([[0]]);
-      expect(screen.getAllByRole('button', { name: /^Events/ })).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-});
-
-describe('event cards and the feedback and prayer request tiles', () => {
-  it('an event card opens the event details page with the item', async () => {
-    service.answer('get', 'events/public', {
-      status: true,
-      message: '',
-      events: [{ ...events[0], support_account_number: '5544332', payment_accounts: [] }],
-      streams: [],
-    });
-    renderDashboard();
-    await loaded();
-    const card = nth(await screen.findAllByRole('button', { name: 'Family Life Conference' }), 0);
-    await userEvent.click(card);
-    expect(await screen.findByRole('button', { name: 'Event Details' })).toBeInTheDocument();
-    expect(screen.getByText('Support Account Number: 5544332')).toBeInTheDocument();
-  });
-
-  it.each([
-    ['Prayer Requests', /^Prayer\s+Requests$/, 'prayer-requests', 'No Prayer Requests Available'],
-    ['Feedback', /^Feedback\s*$/, 'feedback', 'No Feedback Available'],
-  ])('the tile "%s" opens its list page', async (title, tile, path, empty) => {
-    service.answer('get', 'events/public', { status: true, message: '', events: [], streams: [] });
-    service.answer('get', path, { status: true, feedbacks: [], requests: [] });
-    renderDashboard();
-    await loaded();
-    await userEvent.click(screen.getByRole('button', { name: tile }));
-    expect(await screen.findByText(empty)).toBeInTheDocument();
-    // The page's header: the dashboard beneath is hidden.
-    expect(screen.getByRole('button', { name: title })).toBeInTheDocument();
   });
 });

@@ -8,7 +8,7 @@ import { fitText, textForm } from '../../utils/service_values';
 import { TextScheme } from '../../utils/text_scheme';
 import { EventDetailsPage } from './event_details_page';
 import { MerchDetailsPage } from './merch_details_page';
-import './dashboard.css';
+import './dashboard_cards.css';
 
 /** Only the number 1 is an event; any other "type" (2, missing, text) is a merchandise article. */
 export function itemKind(item: EventOrMerchandiseRecord): 'event' | 'merchandise' {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { dotRow, dotSteps, type CarouselKind } from './carousel_layout';
 import { useCarouselTrack } from './carousel_track';
-import './dashboard.css';
+import './dashboard_carousel.css';
 
 export interface CarouselProps {
   kind: CarouselKind;

@@ -8,7 +8,7 @@ import { TextScheme } from '../../utils/text_scheme';
 import { areas, openFromArea } from '../areas';
 import { Announcements } from './announcements';
 import { openMenuDrawer } from './menu_drawer';
-import './dashboard.css';
+import './dashboard_header.css';
 
 /** The white app bar: the menu button and the bell. */
 export function DashboardBar() {

@@ -11,7 +11,7 @@ import { areas, openFromArea } from '../areas';
 import { CheckinPage } from './checkin_page';
 import { ContactUsPage } from './contact_us';
 import { FeedBack, PrayerRequests } from './feedback_page';
-import './dashboard.css';
+import './dashboard_tiles.css';
 
 interface Tile {
   label: string;

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { faultMatrix } from '../../test/fault_matrix';
-import { eventsRows } from './fault_rows';
+import { eventsRows } from './fault_rows_events';
 
 vi.mock('../../ui/network_picture', () => import('../../test/plain_media'));
 vi.mock('../../platform/link_preview', () => import('../../test/plain_media'));

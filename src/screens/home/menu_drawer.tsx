@@ -19,7 +19,7 @@ import { useEdgeSwipe } from '../../ui/edge_swipe';
 import { Observable } from '../../utils/observable';
 import { areas, openFromArea } from '../areas';
 import { BadgeRow } from './badge_row';
-import './dashboard.css';
+import './menu_drawer.css';
 
 /** Opens the side menu over the current page. */
 export function openMenuDrawer(): RouteHandle {

@@ -7,7 +7,7 @@ import {
 } from '../../networkClient/department_network_client';
 import { useListLoad } from '../../ui/list_load';
 import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
-import { JoinCellGroupBottomSheet } from './join_cell_group_bottom_sheet';
+import { JoinCellGroupBottomSheet } from './join_cell_group_bs_page';
 import { recordsOf } from '../../utils/service_values';
 
 const STARTING_LABEL = 'Cell Groups';

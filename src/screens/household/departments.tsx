@@ -6,7 +6,7 @@ import {
 } from '../../networkClient/department_network_client';
 import { useListLoad } from '../../ui/list_load';
 import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
-import { JoinDepartmentBottomSheet } from './join_department_bottom_sheet';
+import { JoinDepartmentBottomSheet } from './join_department_bs_page';
 import { recordsOf } from '../../utils/service_values';
 
 const STARTING_LABEL = 'Departments';

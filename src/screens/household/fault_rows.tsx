@@ -1,20 +1,13 @@
 import { screen } from '@testing-library/preact';
-import { asSheet, choose, confirmPin, tap, type FaultRow, load } from '../../test/fault_matrix';
+import { asSheet, confirmPin, tap, type FaultRow, load } from '../../test/fault_row_kit';
 import { AddChildTrustee } from './add_child_trustee';
-import { AddSpouseBottomSheet } from './add_spouse_bottom_sheet';
-import { CellGroups } from './cell_groups';
 import { ChildTrustees } from './child_trustees';
 import { ChildrenPage } from './children_page';
-import { Departments } from './departments';
-import { JoinCellGroupBottomSheet } from './join_cell_group_bottom_sheet';
-import { JoinDepartmentBottomSheet } from './join_department_bottom_sheet';
-import { PendingSpouse } from './pending_spouse';
 import { RegisterChild } from './register_child';
-import { SpousePage } from './spouse_page';
 import { UpdatePhotoPage } from './update_photo_page';
 import { UpdateProfilePage } from './update_profile_page';
 
-const ok = (data: Record<string, unknown>) => ({ status: true, message: '', ...data });
+export const ok = (data: Record<string, unknown>) => ({ status: true, message: '', ...data });
 const dashboard = ['get', 'events/public', ok({ events: [], streams: [] })] as const;
 const profile = (blocked: boolean) =>
   [
@@ -22,8 +15,7 @@ const profile = (blocked: boolean) =>
     'profile',
     ok({ account: { first_name: 'Grace', primary_phone: '0712', blocked: blocked ? 1 : null } }),
   ] as const;
-
-const removal = (
+export const removal = (
   operation: string,
   path: string,
   screenFn: FaultRow['screen'],
@@ -43,7 +35,6 @@ const removal = (
   },
   successLeaves: true,
 });
-
 const child = (isMember: number) => ({ uuid: 'k1', first_name: 'Amani', is_member: isMember });
 const blocking = (operation: string, path: string, blocked: boolean): FaultRow => ({
   operation,
@@ -62,7 +53,6 @@ const blocking = (operation: string, path: string, blocked: boolean): FaultRow =
   },
   successLeaves: true,
 });
-
 export const rows: FaultRow[] = [
   {
     operation: 'ProfileNetworkClient.profile',
@@ -170,103 +160,6 @@ export const rows: FaultRow[] = [
       await user.type(screen.getByLabelText('Pin'), '1234');
     },
     send: (user) => tap(user, 'Add Trustee'),
-    successLeaves: true,
-  },
-];
-
-/** The spouse and groups rows, in a file of their own so that the two run side by side. */
-export const groupsRows: FaultRow[] = [
-  load('SpouseNetworkClient.spouse', 'post', 'my-spouse', () => <SpousePage />),
-  removal(
-    'SpouseNetworkClient.removeSpouse',
-    'remove-spouse',
-    () => <SpousePage />,
-    ['post', 'my-spouse', ok({ spouse: { first_name: 'Baraka', primary_phone: '0744' } })],
-    'Remove',
-  ),
-  {
-    operation: 'SpouseNetworkClient.addSpouse',
-    method: 'post',
-    path: 'invite-spouse',
-    screen: () => <AddSpouseBottomSheet />,
-    opens: asSheet('Add Spouse'),
-    fill: async (user) => {
-      await user.type(screen.getByLabelText('Phone No.'), '0744000000');
-      await user.type(screen.getByLabelText('Pin'), '1234');
-    },
-    send: (user) => tap(user, 'Save'),
-    successLeaves: true,
-  },
-  load('SpouseNetworkClient.pendingSpouse', 'post', 'pending-invitations', () => <PendingSpouse />),
-  removal(
-    'SpouseNetworkClient.acceptSpouse',
-    'confirm-invitation',
-    () => <PendingSpouse />,
-    ['post', 'pending-invitations', ok({ spouses: [{ code: 77, first_name: 'Baraka' }] })],
-    'Accept',
-  ),
-  load('DepartmentNetworkClient.myCellGroups', 'get', 'my-cell-groups', () => <CellGroups />),
-  removal(
-    'DepartmentNetworkClient.exitCellGroup',
-    'exit-cell-group/*',
-    () => <CellGroups />,
-    ['get', 'my-cell-groups', ok({ cellgroups: [{ uuid: 'g1', name: 'Hill' }], categories: [] })],
-    'Exit',
-    'yes',
-  ),
-  removal(
-    'DepartmentNetworkClient.exitCellGroupCat',
-    'exit-cell-group-category/*',
-    () => <CellGroups />,
-    ['get', 'my-cell-groups', ok({ cellgroups: [], categories: [{ uuid: 'c1', name: 'Youth' }] })],
-    'Exit',
-    'yes',
-  ),
-  load('DepartmentNetworkClient.myDepartments', 'get', 'my-departments', () => <Departments />),
-  removal(
-    'DepartmentNetworkClient.exitDepartment',
-    'exit-department/*',
-    () => <Departments />,
-    ['get', 'my-departments', ok({ departments: [{ uuid: 'd1', department_name: 'Choir' }] })],
-    'Exit',
-    'yes',
-  ),
-  load(
-    'DepartmentNetworkClient.getAllCellGroups',
-    'get',
-    'all-cell-groups/*',
-    () => <JoinCellGroupBottomSheet groupLabel="Cell Groups" />,
-    { opens: asSheet('Join Cell Groups') },
-  ),
-  {
-    operation: 'DepartmentNetworkClient.joinCellGroup',
-    method: 'post',
-    path: 'join-cell-group/*',
-    screen: () => <JoinCellGroupBottomSheet groupLabel="Cell Groups" />,
-    opens: asSheet('Join Cell Groups'),
-    others: [
-      ['get', 'all-cell-groups/*', ok({ cellgroups: [{ uuid: 'g1', name: 'Hill', categories: [] }] })],
-    ],
-    fill: (user) => choose(user, 'Select Cell Groups', 'Hill'),
-    send: (user) => tap(user, 'Join'),
-    successLeaves: true,
-  },
-  load(
-    'DepartmentNetworkClient.getAllDeps',
-    'get',
-    'all-departments/*',
-    () => <JoinDepartmentBottomSheet groupLabel="Departments" />,
-    { opens: asSheet('Join Departments') },
-  ),
-  {
-    operation: 'DepartmentNetworkClient.joinDepartment',
-    method: 'post',
-    path: 'join-department',
-    screen: () => <JoinDepartmentBottomSheet groupLabel="Departments" />,
-    opens: asSheet('Join Departments'),
-    others: [['get', 'all-departments/*', ok({ departments: [{ code: 5, department_name: 'Choir' }] })]],
-    fill: (user) => choose(user, 'Select Departments', 'Choir'),
-    send: (user) => tap(user, 'Join'),
     successLeaves: true,
   },
 ];

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { openSheet } from '../../navigation/navigator';
 import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
-import { JoinCellGroupBottomSheet } from './join_cell_group_bottom_sheet';
-import { JoinDepartmentBottomSheet } from './join_department_bottom_sheet';
+import { JoinCellGroupBottomSheet } from './join_cell_group_bs_page';
+import { JoinDepartmentBottomSheet } from './join_department_bs_page';
 
 const service = scriptedService();
 

@@ -9,7 +9,7 @@ import { EmptyText, ListPageFrame } from '../../ui/list_page';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
 import { TextController } from '../../utils/text_controller';
 import { passwordHash } from '../../utils/password_hash';
-import { AddSpouseBottomSheet, ADD_SPOUSE_TITLE } from './add_spouse_bottom_sheet';
+import { AddSpouseBottomSheet, ADD_SPOUSE_TITLE } from './add_spouse_bs_page';
 import { EntryCard, IconLine, RemoveButton, SmallRing, firstCharacter } from './household_kit';
 import { PendingSpouse } from './pending_spouse';
 import { recordOf, textForm } from '../../utils/service_values';

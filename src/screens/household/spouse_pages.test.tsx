@@ -7,7 +7,7 @@ import { deferred } from '../../test/answers';
 import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { passwordHash } from '../../utils/password_hash';
-import { ADD_SPOUSE_TITLE, AddSpouseBottomSheet } from './add_spouse_bottom_sheet';
+import { ADD_SPOUSE_TITLE, AddSpouseBottomSheet } from './add_spouse_bs_page';
 import { PendingSpouse } from './pending_spouse';
 import { SpousePage } from './spouse_page';
 import { closeInfo, type User } from '../../test/dialogs';

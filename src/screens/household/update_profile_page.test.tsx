@@ -1,73 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/preact';
-import userEvent from '@testing-library/user-event';
+import { service, DOWNLOAD, profile, openProfile, button, posts } from '../../test/update_profile';
+import { act, screen, waitFor } from '@testing-library/preact';
 import { HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getStack, openDialogPage, pressBack } from '../../navigation/navigator';
-import type { AccountRecord } from '../../networkClient/profile_network_client';
 import { deferred } from '../../test/answers';
 import { nth } from '../../test/items';
-import { renderScreen, scriptedService } from '../../test/scripted_service';
-import { centuryBefore, dateText } from '../../utils/date_text';
-import { passwordHash } from '../../utils/password_hash';
-import { DELETE_DATA_TITLE, UpdateProfilePage, latestBirthDate } from './update_profile_page';
+import { renderScreen } from '../../test/scripted_service';
+import { UpdateProfilePage } from './update_profile_page';
 import { closeInfo, info } from '../../test/dialogs';
-
-const service = scriptedService();
-
-// Some tests wait for code that downloads on first use (an area, the calendar): slow on a busy machine.
-const DOWNLOAD = { timeout: 15_000 };
-vi.setConfig({ testTimeout: 20_000 });
-
-const account = {
-  first_name: 'Daniel',
-  middle_name: 'Kiprop',
-  other_names: 'Mwangi',
-  physical_address: 'Kilimani, Nairobi',
-  primary_phone: '0712345678',
-  date_of_birth: '1986-04-12',
-  married_on: null,
-  gender: 1,
-  marital_status: 2,
-};
-const profile = (over: AccountRecord = {}) => ({
-  status: true,
-  message: 'Profile retrieved.',
-  account: { ...account, ...over },
-  department_name: 'Ministries',
-  cell_group_name: 'Home Fellowships',
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-/** Opens the profile over a stand-in dashboard, as "View Profile" does, and waits for its load. */
-async function openProfile(answer: Record<string, unknown> = profile()) {
-  service.answer('get', 'profile', answer);
-  renderScreen(<h1>Old dashboard</h1>);
-  act(() => void openDialogPage(<UpdateProfilePage />));
-  const user = userEvent.setup();
-  await waitFor(() => expect(service.received).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull());
-  return user;
-}
-
-const button = (name: string) => screen.getByRole('button', { name });
-const posts = (path: string) => service.received.filter((r) => r.method === 'POST' && r.path === path);
-
-describe('latestBirthDate and the date-of-birth picker range', () => {
-  it.each([
-    ['2024-12-26', '2006-12-26', '1907-01-01', new Date(2024, 11, 26, 9, 15)],
-    ['2024-12-27', '2007-12-27', '1908-01-01', new Date(2024, 11, 27, 9, 15)],
-    ['2024-12-30', '2007-12-30', '1908-01-01', new Date(2024, 11, 30, 23, 59)],
-    ['2024-02-29', '2006-03-01', '1906-01-01', new Date(2024, 1, 29, 12, 0)],
-    ['2024-06-15', '2006-06-15', '1906-01-01', new Date(2024, 5, 15, 0, 0)],
-  ])('on %s the last date is %s and the first %s', (_, last, first, now) => {
-    const latest = latestBirthDate(now);
-    expect(dateText(latest)).toBe(last);
-    expect(dateText(centuryBefore(latest))).toBe(first);
-  });
-});
 
 describe('UpdateProfilePage', () => {
   it('loads once with the token and shows the profile read-only where the service decides', async () => {
@@ -231,101 +171,6 @@ describe('UpdateProfilePage', () => {
     await info();
     expect(button('Update')).not.toHaveAttribute('aria-busy', 'true');
     expect(service.received.filter((r) => r.method === 'POST')).toHaveLength(1);
-  });
-
-  it.each([false, 0, 1, 'yes'])(
-    'a profile whose "blocked" is %j unblocks at once without a dialog',
-    async (b) => {
-      const user = await openProfile(profile({ blocked: b }));
-      service.answer('post', 'unblock-messages', {
-        status: true,
-        message: 'You will receive messages again.',
-      });
-      await user.click(button('Unblock Messages'));
-      expect(await info()).toHaveTextContent('You will receive messages again.');
-      expect(posts('unblock-messages')).toEqual([
-        { method: 'POST', path: 'unblock-messages', authorization: 'Bearer tok-1', body: null },
-      ]);
-      expect(button('Block Messages')).toBeInTheDocument();
-    },
-  );
-
-  it.each([
-    ['true', { status: true, message: 'Blocked.' }, 'Unblock Messages'],
-    ['absent', { message: 'Blocked.' }, 'Unblock Messages'],
-    ['false', { status: false, message: 'Blocked.' }, 'Block Messages'],
-  ])('blocking asks first, posts with no body and, with "status" %s, shows %s', async (_, answer, after) => {
-    const user = await openProfile();
-    service.answer('post', 'block-messages', answer);
-    await user.click(button('Block Messages'));
-    const prompt = screen.getByRole('dialog', { name: 'Block Messages' });
-    expect(prompt).toHaveTextContent(
-      'By blocking messages, you will not receive general communication from the church',
-    );
-    await user.click(within(prompt).getByRole('button', { name: 'Proceed' }));
-    expect(await info()).toHaveTextContent('Blocked.');
-    expect(posts('block-messages')).toEqual([
-      { method: 'POST', path: 'block-messages', authorization: 'Bearer tok-1', body: null },
-    ]);
-    expect(screen.queryByRole('dialog', { name: 'Block Messages' })).toBeNull();
-    expect(button(after)).toBeInTheDocument();
-  });
-
-  it('"Cancel" on the block prompt sends nothing', async () => {
-    const user = await openProfile();
-    await user.click(button('Block Messages'));
-    await user.click(
-      within(screen.getByRole('dialog', { name: 'Block Messages' })).getByRole('button', { name: 'Cancel' }),
-    );
-    expect(screen.queryByRole('dialog', { name: 'Block Messages' })).toBeNull();
-    expect(posts('block-messages')).toHaveLength(0);
-  });
-
-  it('the deletion request needs the PIN, keeps it across a cancel and empties it once answered', async () => {
-    const user = await openProfile();
-    await user.click(button('Delete My data'));
-    let dialog = screen.getByRole('dialog', { name: DELETE_DATA_TITLE });
-    await user.click(within(dialog).getByRole('button', { name: 'Proceed' }));
-    expect(await info()).toHaveTextContent('Please enter your pin');
-    await closeInfo(user);
-    expect(screen.getByRole('dialog', { name: DELETE_DATA_TITLE })).toBeInTheDocument();
-    expect(posts('request-data-deletion')).toHaveLength(0);
-
-    await user.type(within(dialog).getByLabelText('Pin'), '1234');
-    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await user.click(button('Delete My data'));
-    dialog = screen.getByRole('dialog', { name: DELETE_DATA_TITLE });
-    expect(within(dialog).getByLabelText('Pin')).toHaveValue('1234');
-
-    service.answer('post', 'request-data-deletion', { status: false, message: 'Wrong PIN' });
-    await user.click(within(dialog).getByRole('button', { name: 'Proceed' }));
-    expect(await info()).toHaveTextContent('Wrong PIN');
-    expect(posts('request-data-deletion')).toEqual([
-      {
-        method: 'POST',
-        path: 'request-data-deletion',
-        authorization: 'Bearer tok-1',
-        body: { pin: await passwordHash('1234') },
-      },
-    ]);
-    await closeInfo(user);
-    await user.click(button('Delete My data'));
-    expect(within(screen.getByRole('dialog', { name: DELETE_DATA_TITLE })).getByLabelText('Pin')).toHaveValue(
-      '',
-    );
-  });
-
-  it('the date-of-birth picker opens on the latest date and fills the row with the picked day', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 11, 27, 10, 0));
-    const user = await openProfile(profile({ date_of_birth: null }));
-    await user.click(button('Pick your date of birth'));
-    // The calendar's code downloads the first time a picker opens.
-    const picker = await screen.findByRole('dialog', { name: 'Select date' }, DOWNLOAD);
-    expect(await within(picker).findByRole('button', { name: /December 28th, 2007/ })).toBeDisabled();
-    await user.click(within(picker).getByRole('button', { name: /December 20th, 2007/ }));
-    await user.click(within(picker).getByRole('button', { name: 'OK' }));
-    expect(await screen.findByRole('button', { name: '2007-12-20' })).toBeInTheDocument();
   });
 
   it('the system back button leaves a new dashboard over the old; the top bar returns to the old', async () => {

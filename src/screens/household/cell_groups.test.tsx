@@ -1,28 +1,11 @@
+import { service, group, cards, cardNamed, dialog, cardTitles, open } from '../../test/group_pages';
 import { screen, waitFor, within } from '@testing-library/preact';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../test/answers';
 import { nth } from '../../test/items';
-import { renderScreen, scriptedService } from '../../test/scripted_service';
-import { CellGroups } from './cell_groups';
-import { Departments } from './departments';
+
 import { closeInfo } from '../../test/dialogs';
-
-const service = scriptedService();
-
-const group = (uuid: string, name: string, description = `About ${name}`) => ({ uuid, name, description });
-const cards = () => screen.findAllByRole('article');
-const cardNamed = async (name: string) =>
-  (await cards()).find((c) => within(c).queryByRole('heading', { name })) ??
-  Promise.reject(new Error(`no card ${name}`));
-const dialog = (name: string) => screen.findByRole('dialog', { name });
-const cardTitles = async () => (await cards()).map((c) => within(c).getByRole('heading').textContent);
-
-function open(page: 'cell' | 'departments') {
-  renderScreen(page === 'cell' ? <CellGroups /> : <Departments />);
-  return userEvent.setup();
-}
 
 describe('CellGroups', () => {
   it('uses the church word of a successful load in every text built from it', async () => {
@@ -213,50 +196,5 @@ describe('CellGroups', () => {
     const card = nth(await cards(), 0);
     expect(within(card).getByRole('heading')).toHaveClass('household-two-lines');
     expect(card.textContent).not.toMatch(/undefined|null/);
-  });
-});
-
-describe('Departments', () => {
-  const departments = [
-    { uuid: 'd-1', department_name: 'Worship', description: 'Sings', status: 0 },
-    { uuid: 'd-2', department_name: 'Ushering', description: 'Welcomes', status: 1 },
-    { uuid: 'd-3', department_name: 'Media', description: 'Films', status: 7 },
-  ];
-
-  it('shows each approval state and keeps the fixed exit title under another word', async () => {
-    service.answer('get', 'my-departments', { status: true, name: 'Ministries', departments });
-    service.answer('post', 'exit-department/d-2', { status: true, message: 'You have left Ushering.' });
-    const user = open('departments');
-
-    expect(await screen.findByRole('button', { name: 'Join Ministries' })).toBeInTheDocument();
-    const [worship, ushering, media] = await cards();
-    expect(worship).toHaveTextContent('Waiting Approval');
-    expect(ushering).toHaveTextContent('Active');
-    expect(media).toHaveTextContent('Active');
-
-    await user.click(within(ushering!).getByRole('button', { name: 'Exit' }));
-    const exit = await dialog('Exit Department');
-    expect(exit).toHaveTextContent('Do you want to exit this Ministries?');
-    await user.click(within(exit).getByRole('button', { name: 'Yes' }));
-    await closeInfo(user, 'You have left Ushering.');
-    expect(await cardTitles()).toEqual(['Worship', 'Media']);
-  });
-
-  it('a refused exit keeps the entry and shows the message', async () => {
-    service.answer('get', 'my-departments', { status: true, name: 'Departments', departments });
-    service.answer('post', 'exit-department/d-1', { status: false, message: 'Not allowed' });
-    const user = open('departments');
-    await user.click(within(await cardNamed('Worship')).getByRole('button', { name: 'Exit' }));
-    await user.click(within(await dialog('Exit Department')).getByRole('button', { name: 'Yes' }));
-    await closeInfo(user, 'Not allowed');
-    expect(await cardTitles()).toEqual(['Worship', 'Ushering', 'Media']);
-  });
-
-  it('a failed load keeps "Departments"', async () => {
-    service.answer('get', 'my-departments', { status: false, message: 'Try later' });
-    const user = open('departments');
-    await closeInfo(user, 'Try later');
-    expect(screen.getByRole('button', { name: 'Join Departments' })).toBeInTheDocument();
-    expect(screen.getByText('You have not joined any Departments')).toBeInTheDocument();
   });
 });
