@@ -1,5 +1,9 @@
 import { Constants } from '../constants/constants';
 import { postJson, type RawAnswer, type RequestBody } from './request';
+import type { ServiceRecord } from '../utils/service_values';
+
+/** A church of "churches" (login-phone): the churches the phone number belongs to. */
+export type ChurchChoiceRecord = ServiceRecord<'uuid' | 'church_name'>;
 
 const open = () => Constants.setHeadersWithoutToken;
 

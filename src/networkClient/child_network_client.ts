@@ -1,5 +1,17 @@
 import { Constants } from '../constants/constants';
 import { getRequest, postEmpty, postJson, type RawAnswer, type RequestBody } from './request';
+import type { ServiceRecord } from '../utils/service_values';
+
+/** A child of "children" (my-children); "is_member" 0 marks a child who is not a member of the church. */
+export type ChildRecord = ServiceRecord<
+  'uuid' | 'first_name' | 'other_names' | 'date_of_birth' | 'gender' | 'is_member'
+>;
+
+/** A child of "children" (children-for-checkin). */
+export type CheckinChildRecord = ServiceRecord<'uuid' | 'first_name' | 'other_names'>;
+
+/** A trustee of "trustees". */
+export type TrusteeRecord = ServiceRecord<'phone' | 'id_passport_number' | 'gender'>;
 
 /** Children and child trustees. */
 export class ChildNetworkClient {

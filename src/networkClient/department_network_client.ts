@@ -1,5 +1,20 @@
 import { Constants } from '../constants/constants';
 import { getRequest, postEmpty, postJson, type RawAnswer, type RequestBody } from './request';
+import type { ServiceRecord } from '../utils/service_values';
+
+/** A cell group of "cellgroups" (all-cell-groups, my-cell-groups). */
+export type CellGroupRecord = ServiceRecord<'uuid' | 'name' | 'categories' | 'description'>;
+
+/** A category of a cell group's "categories", or of "categories" (my-cell-groups). */
+export type CellGroupCategoryRecord = ServiceRecord<'uuid' | 'name' | 'description'>;
+
+/** A department of "departments" (all-departments, my-departments); "status" 0 while awaiting approval. */
+export type DepartmentRecord = ServiceRecord<'uuid' | 'department_name' | 'code' | 'description' | 'status'>;
+
+/** An entry of a group page's lists: a cell group, a category or a department, with the keys of any of them. */
+export type GroupEntryRecord = ServiceRecord<
+  keyof CellGroupRecord | keyof CellGroupCategoryRecord | keyof DepartmentRecord
+>;
 
 /** Cell groups and departments; the church-wide lists are open reads. */
 export class DepartmentNetworkClient {

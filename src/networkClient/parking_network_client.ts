@@ -1,5 +1,11 @@
 import { Constants } from '../constants/constants';
 import { getRequest, postJson, type RawAnswer, type RequestBody } from './request';
+import type { ServiceRecord } from '../utils/service_values';
+
+/** A parking of "parkings" (my-parkings). */
+export type ParkingRecord = ServiceRecord<
+  'uuid' | 'number_plate' | 'time_checked_in' | 'time_checked_out' | 'status'
+>;
 
 /** The member's parkings and their payment. */
 export class ParkingNetworkClient {

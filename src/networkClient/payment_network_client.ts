@@ -1,5 +1,12 @@
 import { Constants } from '../constants/constants';
 import { getRequest, postJson, type RawAnswer, type RequestBody } from './request';
+import type { ServiceRecord } from '../utils/service_values';
+
+/** A transaction of "transactions" (transaction-history). */
+export type TransactionRecord = ServiceRecord<'account' | 'date' | 'amount'>;
+
+/** A collection account of "accounts" (collection-accounts). */
+export type CollectionAccountRecord = ServiceRecord<'uuid' | 'name'>;
 
 /** Giving through M-Pesa, the transaction history and the statement export. */
 export class PaymentNetworkClient {

@@ -1,5 +1,23 @@
 import { Constants } from '../constants/constants';
 import { getRequest, postJson, type RawAnswer, type RequestBody } from './request';
+import type { ServiceRecord } from '../utils/service_values';
+
+/** A pledge of "pledges" (my-pledges). */
+export type PledgeRecord = ServiceRecord<
+  | 'uuid'
+  | 'accountUUID'
+  | 'account'
+  | 'name'
+  | 'amount_pledged'
+  | 'total_pledged'
+  | 'total_paid'
+  | 'balance'
+  | 'percentage'
+  | 'status'
+  | 'frequency'
+  | 'frequency_time_value'
+  | 'is_family'
+>;
 
 /** The member's pledges. */
 export class PledgeNetworkClient {

@@ -8,6 +8,27 @@ import {
   type RawAnswer,
   type RequestBody,
 } from './request';
+import type { ServiceRecord } from '../utils/service_values';
+
+/** The member's "account" (profile). */
+export type AccountRecord = ServiceRecord<
+  | 'first_name'
+  | 'middle_name'
+  | 'other_names'
+  | 'physical_address'
+  | 'primary_phone'
+  | 'date_of_birth'
+  | 'married_on'
+  | 'gender'
+  | 'marital_status'
+  | 'blocked'
+>;
+
+/** The member's "church" (contact-us). */
+export type ChurchContactRecord = ServiceRecord<'phone' | 'email' | 'socials'>;
+
+/** A social link of the church's "socials". */
+export type SocialRecord = ServiceRecord<'name' | 'link'>;
 
 /** Profile, photo, church messages, data deletion, the contact page and logout. */
 export class ProfileNetworkClient {

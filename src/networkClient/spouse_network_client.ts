@@ -1,5 +1,17 @@
 import { Constants } from '../constants/constants';
 import { postEmpty, postJson, type RawAnswer, type RequestBody } from './request';
+import type { ServiceRecord } from '../utils/service_values';
+
+/** The member's "spouse" (my-spouse); absent or null when there is none. */
+export type SpouseRecord = ServiceRecord<
+  'first_name' | 'middle_name' | 'other_names' | 'primary_phone' | 'physical_address'
+>;
+
+/** An invitation of "spouses" (pending-invitations). */
+export type InvitationRecord = ServiceRecord<'code' | 'inviter'>;
+
+/** The "inviter" of an invitation. */
+export type InviterRecord = ServiceRecord<'first_name' | 'other_names' | 'primary_phone' | 'gender'>;
 
 /** The member's spouse and spouse invitations. */
 export class SpouseNetworkClient {

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { openPage } from '../navigation/navigator';
 import { renderScreen, scriptedService } from './scripted_service';
-import { EventDetailsPage, type EventMap } from '../screens/home/event_details_page';
+import type { EventRecord } from '../networkClient/event_network_client';
+import { EventDetailsPage } from '../screens/home/event_details_page';
 
 export const service = scriptedService();
 
@@ -16,7 +17,7 @@ export const accounts = [
   { title: 'Couple Ticket', amount: 2500, account_number: 5544333 },
 ];
 
-export function eventOf(changes: Partial<EventMap> = {}): EventMap {
+export function eventOf(changes: EventRecord = {}): EventRecord {
   return {
     type: 1,
     uuid: 'ev-1',
@@ -39,7 +40,7 @@ export const children = [
 ];
 
 /** The page as its own route over a blank first page, so that it can be closed. */
-export function openEvent(event: EventMap = eventOf()) {
+export function openEvent(event: EventRecord = eventOf()) {
   renderScreen(<h1>Dashboard</h1>);
   act(() => void openPage(<EventDetailsPage event={event} />));
   return userEvent.setup();

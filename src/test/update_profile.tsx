@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, vi } from 'vitest';
 import { openDialogPage } from '../navigation/navigator';
+import type { AccountRecord } from '../networkClient/profile_network_client';
 import { renderScreen, scriptedService } from './scripted_service';
 import { UpdateProfilePage } from '../screens/household/update_profile_page';
 
@@ -22,7 +23,7 @@ export const account = {
   gender: 1,
   marital_status: 2,
 };
-export const profile = (over: Record<string, unknown> = {}) => ({
+export const profile = (over: AccountRecord = {}) => ({
   status: true,
   message: 'Profile retrieved.',
   account: { ...account, ...over },

@@ -1,8 +1,25 @@
 import { isJsonObject } from '../networkClient/service_answer';
 
-/** The objects of a list the service sent; anything that is not a list reads as none. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+/**
+ * A record read from an answer, named by the keys the app reads from it. Each value is whatever the
+ * service sent, read through `textForm`, `fitText` or `recordsOf`; a key it did not send reads as undefined.
+ */
+export type ServiceRecord<Key extends string> = { readonly [K in Key]?: unknown };
+
+/** Holds only for a record type whose values are all `unknown`, as the service's values are until read. */
+export type UnknownValues<R> = { readonly [K in keyof R]?: unknown extends R[K] ? unknown : never };
+
+/**
+ * The objects of a list the service sent, as the named record `R`; anything that is not a list reads as
+ * none. Without `R` a record has no keys to read, so every read names its record.
+ */
+export function recordsOf<R extends UnknownValues<R> = ServiceRecord<never>>(value: unknown): R[] {
+  return Array.isArray(value) ? value.filter((entry): entry is R => isJsonObject(entry)) : [];
+}
+
+/** The object the service sent as the named record `R`, or an empty one (every key missing) for anything else. */
+export function recordOf<R extends UnknownValues<R> = ServiceRecord<never>>(value: unknown): R {
+  return isJsonObject(value) ? (value as R) : ({} as R);
 }
 
 /** How a value the service sent reads on screen: texts as they are, a missing one (or null) as '', others as JSON. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { replacePage } from '../../navigation/navigator';
 import { useBackInterceptor } from '../../navigation/navigator_host';
-import { AuthNetworkClient } from '../../networkClient/auth_network_client';
+import { AuthNetworkClient, type ChurchChoiceRecord } from '../../networkClient/auth_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { MemberSession } from '../../session/member_session';
 import { Splash } from '../../splash';
@@ -14,9 +14,8 @@ import { PhoneField, SignInFrame } from './sign_in_frame';
 
 /** The "churches" of a phone answer: only entries with a text uuid and name can be chosen. */
 export function churchesOf(value: unknown): Church[] {
-  return recordsOf(value).filter(
-    (c): c is Record<string, unknown> & Church =>
-      typeof c.uuid === 'string' && typeof c.church_name === 'string',
+  return recordsOf<ChurchChoiceRecord>(value).filter(
+    (c): c is Church => typeof c.uuid === 'string' && typeof c.church_name === 'string',
   );
 }
 

@@ -3,7 +3,11 @@ import { Constants } from '../../ui/screen_constants';
 import type { OptionList } from '../../constants/option_lists';
 import { openDialogPage } from '../../navigation/navigator';
 import { AuthNetworkClient } from '../../networkClient/auth_network_client';
-import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
+import {
+  DepartmentNetworkClient,
+  type CellGroupRecord,
+  type DepartmentRecord,
+} from '../../networkClient/department_network_client';
 import type { RawAnswer } from '../../networkClient/request';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { showDatePicker } from '../../ui/date_picker';
@@ -12,14 +16,15 @@ import type { BoundText } from '../../ui/form_texts';
 import { dateText } from '../../utils/date_text';
 import { Observable } from '../../utils/observable';
 import { passwordHash } from '../../utils/password_hash';
-import { recordsOf, textForm } from '../../utils/service_values';
+import { recordsOf, textForm, type UnknownValues } from '../../utils/service_values';
 import { earliestBirthDate, latestBirthDate } from './birth_date';
 import { OnboardingOTP } from './otp_page';
 
-type Entry = Record<string, unknown>;
-
 /** A service list as drop-down entries: its "uuid" as the value, `nameKey` as the label. */
-function groupOptions(list: readonly Entry[], nameKey: string): OptionList {
+function groupOptions<R extends CellGroupRecord | DepartmentRecord>(
+  list: readonly R[],
+  nameKey: keyof R,
+): OptionList {
   return {
     valueKey: 'uuid',
     entries: list.map((e) => ({ uuid: textForm(e.uuid), name: textForm(e[nameKey]) })),
@@ -40,8 +45,8 @@ export function useOnboardingDetailsForm(phone: string, church: string) {
   const [latestBirth] = useState(() => latestBirthDate(new Date()));
   const [maritalStatus, setMaritalStatus] = useState(1);
   const [gender, setGender] = useState(1);
-  const [departmentList, setDepartmentList] = useState<Entry[]>([]);
-  const [cellGroupList, setCellGroupList] = useState<Entry[]>([]);
+  const [departmentList, setDepartmentList] = useState<DepartmentRecord[]>([]);
+  const [cellGroupList, setCellGroupList] = useState<CellGroupRecord[]>([]);
   const [departmentLabel, setDepartmentLabel] = useState('Department');
   const [cellGroupLabel, setCellGroupLabel] = useState('Cell Group');
   const [chosenDepartment, setChosenDepartment] = useState<string | null>(null);
@@ -56,10 +61,10 @@ export function useOnboardingDetailsForm(phone: string, church: string) {
   const cellGroupOptions = useMemo(() => groupOptions(cellGroupList, 'name'), [cellGroupList]);
 
   // The two loads run side by side and share the flag: the first answer clears it.
-  const populate = (
+  const populate = <R extends UnknownValues<R>>(
     call: () => Promise<RawAnswer>,
     listKey: string,
-    setList: (list: Entry[]) => void,
+    setList: (list: R[]) => void,
     setLabel: (label: string) => void,
   ) =>
     run({
@@ -67,7 +72,7 @@ export function useOnboardingDetailsForm(phone: string, church: string) {
       setProcessing: setIsProcessing,
       success: 'none',
       onSuccess: (answer) => {
-        setList(recordsOf(answer[listKey]));
+        setList(recordsOf<R>(answer[listKey]));
         if (typeof answer.name === 'string') setLabel(answer.name);
       },
     });

@@ -1,10 +1,10 @@
 import IconCalendarMonth from '~icons/ic/round-calendar-month';
 import IconMoney from '~icons/ic/round-money';
 import { openSheet } from '../../navigation/navigator';
-import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
+import { PaymentNetworkClient, type TransactionRecord } from '../../networkClient/payment_network_client';
 import { ExportContributionBottomSheet, EXPORT_SHEET_TITLE } from './export_contribution_bs_page';
 import { CONTRIBUTION_SHEET_TITLE, MakeNewContributionBottomSheet } from './make_new_contribution_bs_page';
-import { DetailLine, SummaryListLayout, firstLetter, type ListItem } from './summary_list_layout';
+import { DetailLine, SummaryListLayout, firstLetter } from './summary_list_layout';
 import { textForm } from '../../utils/service_values';
 
 const transactionHistory = (token: string) => new PaymentNetworkClient().transactionHistory(token);
@@ -12,7 +12,7 @@ const transactionHistory = (token: string) => new PaymentNetworkClient().transac
 /** The member's giving this year and transactions; where a payment or a statement starts. */
 export function GivingPage() {
   return (
-    <SummaryListLayout
+    <SummaryListLayout<TransactionRecord>
       request={transactionHistory}
       listKey="transactions"
       title="Payments"
@@ -39,7 +39,7 @@ export function GivingPage() {
   );
 }
 
-function TransactionLines(t: ListItem) {
+function TransactionLines(t: TransactionRecord) {
   return (
     <>
       <DetailLine icon={<IconCalendarMonth aria-hidden="true" />}>{textForm(t.date)}</DetailLine>

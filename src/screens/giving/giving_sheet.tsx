@@ -1,6 +1,9 @@
 import { useMemo, useState } from 'react';
 import type { OptionList } from '../../constants/option_lists';
-import { PaymentNetworkClient } from '../../networkClient/payment_network_client';
+import {
+  PaymentNetworkClient,
+  type CollectionAccountRecord,
+} from '../../networkClient/payment_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheetField } from '../../ui/form_sheet';
 import './giving_sheet.css';
@@ -24,7 +27,7 @@ export function MpesaNumberField(field: SheetFieldState) {
 }
 
 /** A collection account as the drop-down offers it: "uuid" is the value, "name" the label. */
-function accountOptions(accounts: readonly Record<string, unknown>[]): OptionList {
+function accountOptions(accounts: readonly CollectionAccountRecord[]): OptionList {
   return {
     valueKey: 'uuid',
     entries: accounts.map((a) => ({ uuid: textForm(a.uuid), name: textForm(a.name) })),
@@ -38,7 +41,7 @@ function accountOptions(accounts: readonly Record<string, unknown>[]): OptionLis
  */
 export function useCollectionAccounts(load: boolean, setIsProcessing: (busy: boolean) => void): OptionList {
   const run = useOperation();
-  const [accounts, setAccounts] = useState<readonly Record<string, unknown>[]>([]);
+  const [accounts, setAccounts] = useState<readonly CollectionAccountRecord[]>([]);
   const populateAccounts = () => {
     if (!load) return;
     void run({
@@ -47,7 +50,7 @@ export function useCollectionAccounts(load: boolean, setIsProcessing: (busy: boo
       success: 'none',
       onSuccess: (answer) => {
         const list = answer.accounts;
-        setAccounts(recordsOf(list));
+        setAccounts(recordsOf<CollectionAccountRecord>(list));
       },
     });
   };

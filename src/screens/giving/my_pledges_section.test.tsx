@@ -2,13 +2,14 @@ import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { pressBack } from '../../navigation/navigator';
+import type { PledgeRecord } from '../../networkClient/pledge_network_client';
 import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { MyPledgesSection } from './my_pledges_section';
 
 const service = scriptedService();
 
-const pledge = (over: Record<string, unknown> = {}) => ({
+const pledge = (over: PledgeRecord = {}) => ({
   uuid: 'pl-1',
   accountUUID: 'acc-7',
   account: 'Building Fund',

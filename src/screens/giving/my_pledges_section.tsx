@@ -1,8 +1,8 @@
 import { openSheet } from '../../navigation/navigator';
-import { PledgeNetworkClient } from '../../networkClient/pledge_network_client';
+import { PledgeNetworkClient, type PledgeRecord } from '../../networkClient/pledge_network_client';
 import { MakeNewPledgeBottomSheet, NEW_PLEDGE_SHEET_TITLE } from './make_new_pledge_bs_page';
 import { PAY_PLEDGE_SHEET_TITLE, PayPledgeBottomSheet } from './pay_pledge_bs_page';
-import { DetailLine, SummaryListLayout, firstLetter, type ListItem } from './summary_list_layout';
+import { DetailLine, SummaryListLayout, firstLetter } from './summary_list_layout';
 import { UPDATE_PLEDGE_SHEET_TITLE, UpdatePledgeBottomSheet } from './update_pledge_bs_page';
 import './summary_item_actions.css';
 import { textForm } from '../../utils/service_values';
@@ -12,7 +12,7 @@ const pledgesHistory = (token: string) => new PledgeNetworkClient().pledgesHisto
 /** The member's pledges with what is pledged, redeemed and still due; where a pledge is recorded or changed. */
 export function MyPledgesSection() {
   return (
-    <SummaryListLayout
+    <SummaryListLayout<PledgeRecord>
       request={pledgesHistory}
       listKey="pledges"
       title="Pledges"
@@ -35,7 +35,7 @@ export function MyPledgesSection() {
   );
 }
 
-function PledgeLines(p: ListItem) {
+function PledgeLines(p: PledgeRecord) {
   return (
     <>
       <DetailLine>{`Amount Pledged: KES.${textForm(p.total_pledged)}`}</DetailLine>
@@ -48,7 +48,7 @@ function PledgeLines(p: ListItem) {
 }
 
 /** "Update" and "Redeem" of an open pledge; each needs its key as a text, so a pledge without it lacks that action. */
-function PledgeActions({ pledge: p }: { pledge: ListItem }) {
+function PledgeActions({ pledge: p }: { pledge: PledgeRecord }) {
   const { uuid, accountUUID } = p;
   return (
     <div className="summary-item-actions">

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { openSheet, pressBack } from '../../navigation/navigator';
+import type { ParkingRecord } from '../../networkClient/parking_network_client';
 import { deferred } from '../../test/answers';
 import { nth } from '../../test/items';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
@@ -13,7 +14,7 @@ import { infoText, type User } from '../../test/dialogs';
 
 const service = scriptedService();
 
-const parking = (over: Record<string, unknown> = {}) => ({
+const parking = (over: ParkingRecord = {}) => ({
   uuid: 'pk-1',
   number_plate: 'KDA 123A',
   time_checked_in: '2024-03-05 08:40',

@@ -1,9 +1,9 @@
 import IconCalendarMonth from '~icons/ic/round-calendar-month';
 import { openSheet } from '../../navigation/navigator';
-import { ParkingNetworkClient } from '../../networkClient/parking_network_client';
+import { ParkingNetworkClient, type ParkingRecord } from '../../networkClient/parking_network_client';
 import { PARK_MY_CAR_SHEET_TITLE, ParkMyCarBottomSheet } from './park_my_car_bs_page';
 import { PAY_PARKING_SHEET_TITLE, PayParkingBottomSheet } from './pay_parking_bs_page';
-import { DetailLine, SummaryListLayout, type ListItem } from './summary_list_layout';
+import { DetailLine, SummaryListLayout } from './summary_list_layout';
 import './summary_item_actions.css';
 import { textForm } from '../../utils/service_values';
 
@@ -25,7 +25,7 @@ const timeOr = (time: unknown, otherwise: string) =>
 /** The parkings the member recorded and the state of each; where a parking is recorded or paid. */
 export function ParkingPage() {
   return (
-    <SummaryListLayout
+    <SummaryListLayout<ParkingRecord>
       request={parkingHistoryOf}
       listKey="parkings"
       title="Parking"
@@ -47,7 +47,7 @@ export function ParkingPage() {
   );
 }
 
-function ParkingLines(p: ListItem) {
+function ParkingLines(p: ParkingRecord) {
   const icon = <IconCalendarMonth aria-hidden="true" />;
   const { uuid } = p;
   return (

@@ -6,10 +6,7 @@ import { Dimensions, cssHeight } from '../../utils/dimensions';
 import { useEdgeSwipe } from '../../ui/edge_swipe';
 import { areas, openFromArea } from '../areas';
 import './summary_list_layout.css';
-import { fitText, recordsOf, textForm } from '../../utils/service_values';
-
-/** One element of a summary list as the service sent it. */
-export type ListItem = Record<string, unknown>;
+import { fitText, recordsOf, textForm, type UnknownValues } from '../../utils/service_values';
 
 /** The first character of a text item (a whole character, even outside the BMP); '' for an empty or missing one. */
 export function firstLetter(value: unknown): string {
@@ -31,7 +28,7 @@ export interface PillButton {
   onPress: () => void;
 }
 
-export interface SummaryListLayoutProps {
+export interface SummaryListLayoutProps<R> {
   /** The list load: one request with the token, once per opening, behind the loading dialog. */
   request: (token: string) => Promise<RawAnswer>;
   /** Where the answer holds the list; "total" goes to `totalLine`. */
@@ -43,11 +40,11 @@ export interface SummaryListLayoutProps {
   buttons: readonly PillButton[];
   sectionTitle: string;
   emptyMessage: string;
-  avatarLetter: (item: ListItem) => string;
+  avatarLetter: (item: R) => string;
   /** The card's title text. */
-  itemTitle: (item: ListItem) => string;
+  itemTitle: (item: R) => string;
   /** The card's detail lines under its title. */
-  itemDetails: (item: ListItem) => ReactNode;
+  itemDetails: (item: R) => ReactNode;
   /** Inner space above and below a card's title and lines, in design units (none by default). */
   itemPaddingBlock?: number;
 }
@@ -55,14 +52,14 @@ export interface SummaryListLayoutProps {
 const openSideMenu = () => void openFromArea(areas.openMenuDrawer, (open) => open());
 
 /** The page of the payments, pledges and parking lists: summary card, section title and one card per item. */
-export function SummaryListLayout(props: SummaryListLayoutProps) {
+export function SummaryListLayout<R extends UnknownValues<R>>(props: SummaryListLayoutProps<R>) {
   const [total, setTotal] = useState<unknown>(0);
   // "message" of a failure shows in "Info"; anything but objects in the list cannot be drawn as a card.
-  const { items, isProcessing } = useListLoad<ListItem>(
+  const { items, isProcessing } = useListLoad<R>(
     (s) => props.request(s.token),
     (answer) => {
       setTotal(answer.total ?? null);
-      return recordsOf(answer[props.listKey]);
+      return recordsOf<R>(answer[props.listKey]);
     },
   );
   // The side menu has no button here: it opens by a swipe from the left edge.

@@ -1,11 +1,9 @@
+import type { AnnouncementRecord } from '../../networkClient/announcement_network_client';
 import { DetailPage } from './detail_parts';
 import { textForm } from '../../utils/service_values';
 
-/** An announcement record as listed. */
-export type Announcement = Record<string, unknown>;
-
 /** One text notice as it was listed: its picture (or its title in the navy box), title and content. */
-export function AnnouncementDetailsPage({ announcement }: { announcement: Announcement }) {
+export function AnnouncementDetailsPage({ announcement }: { announcement: AnnouncementRecord }) {
   return (
     <DetailPage
       back="Back"

@@ -1,8 +1,11 @@
 import { openPage } from '../../navigation/navigator';
-import { AnnouncementNetworkClient } from '../../networkClient/announcement_network_client';
+import {
+  AnnouncementNetworkClient,
+  type AnnouncementRecord,
+} from '../../networkClient/announcement_network_client';
 import { YoutubeFacade } from '../../ui/youtube_facade';
 import { Dimensions } from '../../utils/dimensions';
-import { AnnouncementDetailsPage, type Announcement } from './announcement_details_page';
+import { AnnouncementDetailsPage } from './announcement_details_page';
 import { useListLoad } from '../../ui/list_load';
 import { ListPage } from '../../ui/list_page';
 import { LetterCard } from './list_page';
@@ -10,13 +13,13 @@ import './announcements.css';
 import { recordsOf, textForm } from '../../utils/service_values';
 
 /** Only the number 1 marks a video; any other "is_video" (0, absent, text) is a text notice. */
-export const isVideo = (record: Announcement): boolean => record.is_video === 1;
+export const isVideo = (record: AnnouncementRecord): boolean => record.is_video === 1;
 
 /** The church's announcements: videos play in the list, text notices open their detail page. */
 export function Announcements() {
-  const { items: announcements, isProcessing } = useListLoad<Announcement>(
+  const { items: announcements, isProcessing } = useListLoad<AnnouncementRecord>(
     (s) => new AnnouncementNetworkClient().announcements(s.token),
-    (answer) => recordsOf(answer.announcements),
+    (answer) => recordsOf<AnnouncementRecord>(answer.announcements),
   );
 
   return (
@@ -33,7 +36,7 @@ export function Announcements() {
   );
 }
 
-function VideoItem({ record }: { record: Announcement }) {
+function VideoItem({ record }: { record: AnnouncementRecord }) {
   return (
     <div className="announcement-video">
       <YoutubeFacade videoId={textForm(record.video_id)} />
@@ -41,7 +44,7 @@ function VideoItem({ record }: { record: Announcement }) {
   );
 }
 
-function NoticeCard({ record }: { record: Announcement }) {
+function NoticeCard({ record }: { record: AnnouncementRecord }) {
   return (
     <LetterCard
       letter="A"

@@ -1,7 +1,11 @@
 import { useMemo, useState } from 'react';
 import type { OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
-import { ChildNetworkClient } from '../../networkClient/child_network_client';
+import {
+  ChildNetworkClient,
+  type CheckinChildRecord,
+  type ChildRecord,
+} from '../../networkClient/child_network_client';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
 import { useLoadOnce, useOperation, type SessionCopy } from '../../operation/run_operation';
@@ -15,9 +19,9 @@ import './checkin_sheets.css';
 import { recordsOf, textForm } from '../../utils/service_values';
 
 /** A child as the drop-downs offer it: "uuid" is sent, "first_name other_names" is the label. */
-type ChildRecord = Record<string, unknown>;
+type ChildChoice = CheckinChildRecord | ChildRecord;
 
-function childOptions(children: readonly ChildRecord[]): OptionList {
+function childOptions(children: readonly ChildChoice[]): OptionList {
   return {
     valueKey: 'uuid',
     entries: children.map((c) => ({
@@ -79,7 +83,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
   const [isProcessing, setIsProcessing] = useState(false);
   const [codeController, setCodeController] = useState('');
   const fieldErrors = useFieldErrors(['code']);
-  const [childList, setChildList] = useState<readonly ChildRecord[]>([]);
+  const [childList, setChildList] = useState<readonly ChildChoice[]>([]);
   const [chosenChild, setChosenChild] = useState<string | null>(null);
   const options = useMemo(() => childOptions(childList), [childList]);
 
@@ -89,7 +93,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
       void childrenCache.read().then((json) => {
         if (json === null) return;
         try {
-          setChildList(recordsOf(JSON.parse(json)));
+          setChildList(recordsOf<ChildRecord>(JSON.parse(json)));
         } catch {
           // A cache that is not JSON offers no child.
         }
@@ -99,7 +103,7 @@ export function CheckinSheet({ kind }: { kind: CheckinSheetKind }) {
         call: (s) => new ChildNetworkClient().childrenForCheckin(s.token),
         setProcessing: setIsProcessing,
         success: 'none',
-        onSuccess: (answer) => setChildList(recordsOf(answer.children)),
+        onSuccess: (answer) => setChildList(recordsOf<CheckinChildRecord>(answer.children)),
       });
     }
   };

@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import IconBookOnline from '~icons/ic/round-book-online';
 import IconPhone from '~icons/ic/baseline-phone';
-import { ProfileNetworkClient } from '../../networkClient/profile_network_client';
-import { isJsonObject } from '../../networkClient/service_answer';
+import {
+  ProfileNetworkClient,
+  type ChurchContactRecord,
+  type SocialRecord,
+} from '../../networkClient/profile_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { _makePhoneCall, _sendMail, openLink } from '../../platform/url_launcher';
 import { BackHeader } from '../../ui/back_header';
@@ -15,7 +18,7 @@ import { BadgeRow } from './badge_row';
 import { useMenuSwipe } from './menu_drawer';
 import './dashboard.css';
 import './contact_us.css';
-import { recordsOf, textForm } from '../../utils/service_values';
+import { recordOf, recordsOf, textForm } from '../../utils/service_values';
 
 interface Social {
   name: string;
@@ -36,10 +39,10 @@ export function ContactUsPage() {
       loadingDialog: true,
       success: 'none',
       onSuccess: (answer) => {
-        const church = isJsonObject(answer.church) ? answer.church : {};
+        const church = recordOf<ChurchContactRecord>(answer.church);
         setPhone(textForm(church.phone));
         setEmail(textForm(church.email));
-        const list = recordsOf(church.socials);
+        const list = recordsOf<SocialRecord>(church.socials);
         setSocials(list.map((s) => ({ name: textForm(s.name), link: textForm(s.link) })));
       },
     });

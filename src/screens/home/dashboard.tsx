@@ -1,6 +1,10 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { openDialog, openPage, subscribe, type RouteHandle } from '../../navigation/navigator';
-import { EventNetworkClient } from '../../networkClient/event_network_client';
+import {
+  EventNetworkClient,
+  type EventOrMerchandiseRecord,
+  type StreamRecord,
+} from '../../networkClient/event_network_client';
 import { ServiceNetworkClient } from '../../networkClient/service_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { openLink } from '../../platform/url_launcher';
@@ -10,7 +14,7 @@ import { recordsOf, textForm } from '../../utils/service_values';
 import { TextScheme } from '../../utils/text_scheme';
 import { prefetchAllAreasWhenIdle } from '../areas';
 import { CheckinPrompt } from './checkin_prompt';
-import { EventCard, Placeholder, StreamCard, type EventItem, type StreamItem } from './dashboard_cards';
+import { EventCard, Placeholder, StreamCard } from './dashboard_cards';
 import type { CarouselKind } from './carousel_layout';
 import Carousel, { type CarouselProps } from './dashboard_carousel';
 import { DashboardBar, DashboardHeader } from './dashboard_header';
@@ -32,8 +36,8 @@ export function DashboardPage() {
   const run = useOperation();
   const [name, setName] = useState<string | null>(null);
   const [photo, setPhoto] = useState<string | null>(null);
-  const [events, setEvents] = useState<EventItem[]>([]);
-  const [streams, setStreams] = useState<StreamItem[]>([]);
+  const [events, setEvents] = useState<EventOrMerchandiseRecord[]>([]);
+  const [streams, setStreams] = useState<StreamRecord[]>([]);
   const [currentEvent, setCurrentEvent] = useState(0);
   const [currentStream, setCurrentStream] = useState(0);
 
@@ -46,8 +50,8 @@ export function DashboardPage() {
       success: 'none',
       onSuccess: (answer) => {
         // The indexes stay with the carousels: one that keeps its items keeps its place, a new one reports 0.
-        setEvents(recordsOf(answer.events));
-        setStreams(recordsOf(answer.streams));
+        setEvents(recordsOf<EventOrMerchandiseRecord>(answer.events));
+        setStreams(recordsOf<StreamRecord>(answer.streams));
       },
     });
   };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import IconPlay from '~icons/ic/round-play-circle-outline';
 import { openPage } from '../../navigation/navigator';
+import type { EventOrMerchandiseRecord, StreamRecord } from '../../networkClient/event_network_client';
 import { keptPreview, linkPreview, type LinkPreview } from '../../platform/link_preview';
 import { NetworkPicture } from '../../ui/network_picture';
 import { fitText, textForm } from '../../utils/service_values';
@@ -9,13 +10,8 @@ import { EventDetailsPage } from './event_details_page';
 import { MerchDetailsPage } from './merch_details_page';
 import './dashboard_cards.css';
 
-/** An item of "events", handed whole to the page it opens. */
-export type EventItem = Record<string, unknown>;
-/** An item of "streams": "link", "service", "uuid". */
-export type StreamItem = Record<string, unknown>;
-
 /** Only the number 1 is an event; any other "type" (2, missing, text) is a merchandise article. */
-export function itemKind(item: EventItem): 'event' | 'merchandise' {
+export function itemKind(item: EventOrMerchandiseRecord): 'event' | 'merchandise' {
   return item.type === 1 ? 'event' : 'merchandise';
 }
 
@@ -29,7 +25,7 @@ export function Placeholder({ picture }: { picture: string }) {
 }
 
 /** An event or article: its poster, or its name in a navy box; a tap opens its page by its kind. */
-export function EventCard({ event }: { event: EventItem }) {
+export function EventCard({ event }: { event: EventOrMerchandiseRecord }) {
   const poster = typeof event.poster === 'string' && event.poster !== '' ? event.poster : null;
   const open = () => {
     if (itemKind(event) === 'merchandise') openPage(<MerchDetailsPage merchandise={event} />);
@@ -55,7 +51,7 @@ export function EventCard({ event }: { event: EventItem }) {
 }
 
 /** A live stream over its page's preview: the service's name and the play icon, the card's only control. */
-export function StreamCard({ stream, onPlay }: { stream: StreamItem; onPlay: () => void }) {
+export function StreamCard({ stream, onPlay }: { stream: StreamRecord; onPlay: () => void }) {
   const link = textForm(stream.link);
   return (
     <div className="dashboard-stream">

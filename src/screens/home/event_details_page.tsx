@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import IconLocation from '~icons/ic/round-location-on';
 import { openDialog, openPage, openSheet, type RouteHandle } from '../../navigation/navigator';
-import { EventNetworkClient } from '../../networkClient/event_network_client';
+import {
+  EventNetworkClient,
+  type EventPaymentAccountRecord,
+  type EventRecord,
+} from '../../networkClient/event_network_client';
 import { useOperation } from '../../operation/run_operation';
 import { isWebAddress } from '../../platform/fetch_bytes';
 import { DialogFrame } from '../../ui/dialog_frame';
@@ -15,17 +19,14 @@ import { RegisterForEvent, registerSheetTitle } from './register_for_event';
 import './red_button.css';
 import './event_details_page.css';
 
-/** An event as the dashboard received it in "events". */
-export type EventMap = Record<string, unknown>;
-
 const SUPPORT_TITLE = 'Support Event';
 
 /** One event: what, where and when, its payment accounts, and registration, attendance, support and QR code. */
-export function EventDetailsPage({ event }: { event: EventMap }) {
+export function EventDetailsPage({ event }: { event: EventRecord }) {
   const run = useOperation();
   const [isProcessing, setIsProcessing] = useState(false);
   // The start-up step: the event's payment accounts, there from the first frame.
-  const populateAccounts = () => recordsOf(event.payment_accounts);
+  const populateAccounts = () => recordsOf<EventPaymentAccountRecord>(event.payment_accounts);
   const [paymentAccounts] = useState(populateAccounts);
   // The support amount outlives the dialog: it is offered again at the next opening.
   const [amountController, setAmountController] = useState('');

@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 import { openPage, openSheet } from '../../navigation/navigator';
-import { FeedbackNetworkClient } from '../../networkClient/feedback_network_client';
-import { PrayerRequestNetworkClient } from '../../networkClient/prayer_request_network_client';
+import { FeedbackNetworkClient, type FeedbackRecord } from '../../networkClient/feedback_network_client';
+import {
+  PrayerRequestNetworkClient,
+  type PrayerRequestRecord,
+} from '../../networkClient/prayer_request_network_client';
 import type { RawAnswer } from '../../networkClient/request';
 import { Dimensions } from '../../utils/dimensions';
 import { recordsOf, textForm } from '../../utils/service_values';
@@ -16,7 +19,8 @@ import {
   SendPrayerRequestBottomSheet,
 } from './send_feedback_bs_page';
 
-type Entry = Record<string, unknown>;
+/** A feedback or a prayer request as listed; the twins' records have the same keys. */
+type Entry = FeedbackRecord | PrayerRequestRecord;
 
 /** What tells the feedback list from the prayer request list. */
 interface EntryListKind {
@@ -63,7 +67,7 @@ const prayerRequestList: EntryListKind = {
 function EntryListPage({ kind }: { kind: EntryListKind }) {
   const { items: entries, isProcessing } = useListLoad<Entry>(
     (s) => kind.list(s.token),
-    (answer) => recordsOf(answer[kind.listKey]),
+    (answer) => recordsOf<Entry>(answer[kind.listKey]),
   );
 
   return (

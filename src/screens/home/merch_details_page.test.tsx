@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import type { MerchandiseRecord } from '../../networkClient/event_network_client';
 import { deferred } from '../../test/answers';
 import { renderScreen, scriptedService } from '../../test/scripted_service';
 import { DashboardPage } from './dashboard';
@@ -22,7 +23,7 @@ const tshirt = {
   amount: 800,
 };
 
-function openMerch(merchandise: Record<string, unknown> = tshirt) {
+function openMerch(merchandise: MerchandiseRecord = tshirt) {
   renderScreen(<MerchDetailsPage merchandise={merchandise} />);
   return userEvent.setup();
 }

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import IconMonetization from '~icons/ic/round-monetization-on';
 import { Constants } from '../../ui/screen_constants';
 import { openDialog } from '../../navigation/navigator';
+import type { MerchandiseRecord } from '../../networkClient/event_network_client';
 import { MerchNetworkClient } from '../../networkClient/merch_network_client';
 import { fieldErrorsOf, messageOf, useOperation } from '../../operation/run_operation';
 import { closeThen, DialogFrame } from '../../ui/dialog_frame';
@@ -13,11 +14,8 @@ import { DetailPage } from './detail_parts';
 import './merch_details_page.css';
 import { textForm } from '../../utils/service_values';
 
-/** A merchandise article as the service sent it among the dashboard's "events". */
-export type Merchandise = Record<string, unknown>;
-
 /** An article of the church's merchandise and its price; the member orders a quantity of it. */
-export function MerchDetailsPage({ merchandise }: { merchandise: Merchandise }) {
+export function MerchDetailsPage({ merchandise }: { merchandise: MerchandiseRecord }) {
   const run = useOperation();
   const [isProcessing, setIsProcessing] = useState(false);
   const fieldErrors = useFieldErrors(['quantity']);

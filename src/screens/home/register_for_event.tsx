@@ -1,8 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Constants } from '../../ui/screen_constants';
 import type { OptionList } from '../../constants/option_lists';
-import { ChildNetworkClient } from '../../networkClient/child_network_client';
-import { EventNetworkClient } from '../../networkClient/event_network_client';
+import { ChildNetworkClient, type ChildRecord } from '../../networkClient/child_network_client';
+import {
+  EventNetworkClient,
+  type EventPaymentAccountRecord,
+  type EventRecord,
+} from '../../networkClient/event_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheet } from '../../ui/form_sheet';
 import { AccountDropdown } from '../../ui/member_dropdowns';
@@ -11,10 +15,10 @@ import { recordsOf, textForm } from '../../utils/service_values';
 import './register_for_event.css';
 
 /** The registration sheet's title, also its accessible name. */
-export const registerSheetTitle = (event: Record<string, unknown>) => `Register for ${textForm(event.name)}`;
+export const registerSheetTitle = (event: EventRecord) => `Register for ${textForm(event.name)}`;
 
 /** The event's payment accounts as choices: labelled by "title", valued by "account_number" as text. */
-function accountOptions(accounts: readonly Record<string, unknown>[]): OptionList {
+function accountOptions(accounts: readonly EventPaymentAccountRecord[]): OptionList {
   return {
     valueKey: 'account_number',
     entries: accounts.map((a) => ({ account_number: textForm(a.account_number), name: textForm(a.title) })),
@@ -22,7 +26,7 @@ function accountOptions(accounts: readonly Record<string, unknown>[]): OptionLis
 }
 
 /** The member's children as choices: labelled by their names, valued by "uuid". */
-function childOptions(children: readonly Record<string, unknown>[]): OptionList {
+function childOptions(children: readonly ChildRecord[]): OptionList {
   return {
     valueKey: 'uuid',
     entries: children.map((c) => {
@@ -33,8 +37,8 @@ function childOptions(children: readonly Record<string, unknown>[]): OptionList 
 }
 
 export interface RegisterForEventProps {
-  paymentAccounts: readonly Record<string, unknown>[];
-  event: Record<string, unknown>;
+  paymentAccounts: readonly EventPaymentAccountRecord[];
+  event: EventRecord;
 }
 
 /** Registers the member, or one of the member's children, for an event on one of its payment accounts. */
@@ -42,7 +46,7 @@ export function RegisterForEvent({ paymentAccounts, event }: RegisterForEventPro
   const run = useOperation();
   const [chosenAccount, setChosenAccount] = useState<string | null>(null);
   const [chosenChild, setChosenChild] = useState<string | null>(null);
-  const [children, setChildren] = useState<Record<string, unknown>[]>([]);
+  const [children, setChildren] = useState<ChildRecord[]>([]);
   const [registerMyChild, setRegisterMyChild] = useState(false);
   const [isProcessing, setIsProcessing] = useState(false);
   const accounts = useMemo(() => accountOptions(paymentAccounts), [paymentAccounts]);
@@ -53,7 +57,7 @@ export function RegisterForEvent({ paymentAccounts, event }: RegisterForEventPro
       call: (s) => new ChildNetworkClient().children(s.token),
       setProcessing: setIsProcessing,
       success: 'none',
-      onSuccess: (answer) => setChildren(recordsOf(answer.children)),
+      onSuccess: (answer) => setChildren(recordsOf<ChildRecord>(answer.children)),
     });
   useLoadOnce(() => void populateChildren());
 

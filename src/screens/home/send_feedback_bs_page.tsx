@@ -2,8 +2,16 @@ import { useId, useMemo, useState } from 'react';
 import { Constants } from '../../ui/screen_constants';
 import type { OptionList } from '../../constants/option_lists';
 import { useRoute } from '../../navigation/navigator_host';
-import { FeedbackNetworkClient } from '../../networkClient/feedback_network_client';
-import { PrayerRequestNetworkClient } from '../../networkClient/prayer_request_network_client';
+import {
+  FeedbackNetworkClient,
+  type FeedbackCategoryRecord,
+  type FeedbackSubCategoryRecord,
+} from '../../networkClient/feedback_network_client';
+import {
+  PrayerRequestNetworkClient,
+  type PrayerRequestCategoryRecord,
+  type PrayerRequestSubCategoryRecord,
+} from '../../networkClient/prayer_request_network_client';
 import type { RawAnswer, RequestBody } from '../../networkClient/request';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { useFieldErrors } from '../../ui/field_errors';
@@ -32,8 +40,12 @@ export const prayerRequestSheet: SendSheetKind = {
   send: (body, token) => new PrayerRequestNetworkClient().sendRequest(body, token),
 };
 
+/** A category of either twin; the twins' records have the same keys. */
+type Category = FeedbackCategoryRecord | PrayerRequestCategoryRecord;
+type SubCategory = FeedbackSubCategoryRecord | PrayerRequestSubCategoryRecord;
+
 /** Records with "uuid" and "name" as drop-down entries: valued by "uuid" as text, labelled by "name". */
-function namedOptions(records: readonly Record<string, unknown>[]): OptionList {
+function namedOptions(records: readonly (Category | SubCategory)[]): OptionList {
   return {
     valueKey: 'uuid',
     entries: records.map((r) => ({ uuid: textForm(r.uuid), name: textForm(r.name) })),
@@ -45,8 +57,8 @@ function SendEntrySheet({ kind }: { kind: SendSheetKind }) {
   const run = useOperation();
   const route = useRoute();
   const [isProcessing, setIsProcessing] = useState(false);
-  const [categories, setCategories] = useState<Record<string, unknown>[]>([]);
-  const [subCategories, setSubCategories] = useState<Record<string, unknown>[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [subCategories, setSubCategories] = useState<SubCategory[]>([]);
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
   const [chosenSubCategory, setChosenSubCategory] = useState<string | null>(null);
   const [messageController, setMessageController] = useState('');
@@ -60,14 +72,14 @@ function SendEntrySheet({ kind }: { kind: SendSheetKind }) {
       call: (s) => kind.getCategories(s.token),
       setProcessing: setIsProcessing,
       success: 'none',
-      onSuccess: (answer) => setCategories(recordsOf(answer.categories)),
+      onSuccess: (answer) => setCategories(recordsOf<Category>(answer.categories)),
     });
   useLoadOnce(() => void populateCategories());
 
   const chooseCategory = (uuid: string) => {
     setChosenCategory(uuid);
     const category = categories.find((c) => textForm(c.uuid) === uuid);
-    setSubCategories(recordsOf(category?.subs));
+    setSubCategories(recordsOf<SubCategory>(category?.subs));
     setChosenSubCategory(null);
   };
 

@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { openSheet } from '../../navigation/navigator';
-import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
+import {
+  DepartmentNetworkClient,
+  type CellGroupCategoryRecord,
+  type CellGroupRecord,
+} from '../../networkClient/department_network_client';
 import { useListLoad } from '../../ui/list_load';
 import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
-import { type Item } from './household_kit';
 import { JoinCellGroupBottomSheet } from './join_cell_group_bs_page';
 import { recordsOf } from '../../utils/service_values';
 
@@ -12,18 +15,18 @@ const STARTING_LABEL = 'Cell Groups';
 /** The member's cell groups, then the cell-group categories joined; each can be left. */
 export function CellGroups() {
   const [groupLabel, setGroupLabel] = useState(STARTING_LABEL);
-  const [categories, setCategories] = useState<Item[]>([]);
+  const [categories, setCategories] = useState<CellGroupCategoryRecord[]>([]);
   const {
     items: cellGroups,
     setItems: setCellGroups,
     isProcessing,
     setIsProcessing,
-  } = useListLoad<Item>(
+  } = useListLoad<CellGroupRecord>(
     (s) => new DepartmentNetworkClient().myCellGroups(s.token),
     (answer) => {
       setGroupLabel(labelFrom(answer, STARTING_LABEL));
-      setCategories(recordsOf(answer.categories));
-      return recordsOf(answer.cellgroups);
+      setCategories(recordsOf<CellGroupCategoryRecord>(answer.categories));
+      return recordsOf<CellGroupRecord>(answer.cellgroups);
     },
   );
   const leave = useLeave(setIsProcessing);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import IconCalendar from '~icons/ic/baseline-calendar-today';
 import { openSheet } from '../../navigation/navigator';
-import { ChildNetworkClient } from '../../networkClient/child_network_client';
+import { ChildNetworkClient, type TrusteeRecord } from '../../networkClient/child_network_client';
 import { useOperation } from '../../operation/run_operation';
 import { useListLoad } from '../../ui/list_load';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
@@ -9,15 +9,7 @@ import { TextController } from '../../utils/text_controller';
 import { ListPage } from '../../ui/list_page';
 import { passwordHash } from '../../utils/password_hash';
 import { AddChildTrustee, ADD_TRUSTEE_TITLE } from './add_child_trustee';
-import {
-  EntryCard,
-  GenderLine,
-  IconLine,
-  RemoveButton,
-  SmallRing,
-  without,
-  type Item,
-} from './household_kit';
+import { EntryCard, GenderLine, IconLine, RemoveButton, SmallRing, without } from './household_kit';
 import { recordsOf, textForm } from '../../utils/service_values';
 
 /** The people the member allows to collect the children at the member's church. */
@@ -28,9 +20,9 @@ export function ChildTrustees() {
     setItems: setTrustees,
     isProcessing,
     setIsProcessing,
-  } = useListLoad<Item>(
+  } = useListLoad<TrusteeRecord>(
     (s) => new ChildNetworkClient().trustees(s.token, s.church),
-    (answer) => recordsOf(answer.trustees),
+    (answer) => recordsOf<TrusteeRecord>(answer.trustees),
   );
   // The removal dialogs' PIN: kept for every removal while the page is open.
   const [pinController] = useState(() => new TextController());

@@ -4,7 +4,7 @@ import IconMan from '~icons/ic/baseline-man';
 import IconPerson from '~icons/ic/baseline-person';
 import IconWoman from '~icons/ic/baseline-woman';
 import { replacePage } from '../../navigation/navigator';
-import { ChildNetworkClient } from '../../networkClient/child_network_client';
+import { ChildNetworkClient, type ChildRecord } from '../../networkClient/child_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { childrenCache } from '../../session/member_session';
 import { CircularProgress } from '../../ui/loading_dialog';
@@ -16,9 +16,6 @@ import { RegisterChild } from './register_child';
 import './household.css';
 import './children_page.css';
 import { recordsOf, textForm } from '../../utils/service_values';
-
-/** One entry of "children" as the service sent it. */
-export type ChildRecord = Record<string, unknown>;
 
 const genders = {
   1: { Icon: IconMan, text: 'Male' },
@@ -36,7 +33,7 @@ function childrenOf(json: string | null): ChildRecord[] {
   if (json === null) return [];
   try {
     const list: unknown = JSON.parse(json);
-    return recordsOf(list);
+    return recordsOf<ChildRecord>(list);
   } catch {
     return [];
   }

@@ -1,16 +1,19 @@
 import { useState } from 'react';
 import { openSheet } from '../../navigation/navigator';
-import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
+import {
+  DepartmentNetworkClient,
+  type DepartmentRecord,
+} from '../../networkClient/department_network_client';
 import { useListLoad } from '../../ui/list_load';
 import { GroupListLayout, confirmExit, labelFrom, useLeave } from './group_list_layout';
-import { type Item } from './household_kit';
 import { JoinDepartmentBottomSheet } from './join_department_bs_page';
 import { recordsOf } from '../../utils/service_values';
 
 const STARTING_LABEL = 'Departments';
 
 /** "status" 0 is a department still waiting for approval; any other value is an active one. */
-const approvalState = (department: Item) => (department.status === 0 ? 'Waiting Approval' : 'Active');
+const approvalState = (department: DepartmentRecord) =>
+  department.status === 0 ? 'Waiting Approval' : 'Active';
 
 /** The member's departments with their approval state; each can be left. */
 export function Departments() {
@@ -20,11 +23,11 @@ export function Departments() {
     setItems: setDepartments,
     isProcessing,
     setIsProcessing,
-  } = useListLoad<Item>(
+  } = useListLoad<DepartmentRecord>(
     (s) => new DepartmentNetworkClient().myDepartments(s.token),
     (answer) => {
       setGroupLabel(labelFrom(answer, STARTING_LABEL));
-      return recordsOf(answer.departments);
+      return recordsOf<DepartmentRecord>(answer.departments);
     },
   );
   const leave = useLeave(setIsProcessing);

@@ -1,11 +1,12 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { useCallback } from 'react';
+import type { GroupEntryRecord } from '../../networkClient/department_network_client';
 import type { RawAnswer } from '../../networkClient/request';
 import type { ServiceAnswer } from '../../networkClient/service_answer';
 import { useOperation } from '../../operation/run_operation';
 import { showConfirmDialog } from '../../ui/confirm_dialog';
 import { ListPage } from '../../ui/list_page';
-import { EntryButton, EntryCard, SmallRing, firstCharacter, without, type Item } from './household_kit';
+import { EntryButton, EntryCard, SmallRing, firstCharacter, without } from './household_kit';
 import { textForm } from '../../utils/service_values';
 
 /** The church's word for its groups from a successful load, or the page's starting word when it sent none. */
@@ -15,11 +16,11 @@ export function labelFrom(answer: ServiceAnswer, startingLabel: string): string 
 
 /** One list of a group page and how its entries read and leave. */
 export interface GroupSection {
-  items: readonly Item[];
+  items: readonly GroupEntryRecord[];
   /** The key of the entry's name ("name" or "department_name"). */
-  nameKey: string;
+  nameKey: 'name' | 'department_name';
   /** A line under the description ("Waiting Approval" / "Active"). */
-  statusLine?: (item: Item) => string;
+  statusLine?: (item: GroupEntryRecord) => string;
   /** Entries of a fixed height whose texts scroll inside. */
   fixedHeight: boolean;
   /** "Exit" on the entry at `index` of this list. */
@@ -37,7 +38,7 @@ export interface GroupListLayoutProps {
 
 interface Row {
   section: GroupSection;
-  item: Item;
+  item: GroupEntryRecord;
   index: number;
 }
 
@@ -93,8 +94,8 @@ export function confirmExit(title: string, text: string, exit: () => void): void
 export function useLeave(
   setProcessing: (busy: boolean) => void,
 ): (
-  list: readonly Item[],
-  setList: Dispatch<SetStateAction<Item[]>>,
+  list: readonly GroupEntryRecord[],
+  setList: Dispatch<SetStateAction<GroupEntryRecord[]>>,
   index: number,
   call: (token: string, uuid: string) => Promise<RawAnswer>,
 ) => void {

@@ -7,9 +7,6 @@ import { fitText } from '../../utils/service_values';
 import './household_form.css';
 import './household.css';
 
-/** One record of a list the service sent. */
-export type Item = Record<string, unknown>;
-
 /** The first character of a text (a whole character, even outside the BMP), or `fallback` when empty. */
 export function firstCharacter(text: string, fallback = ''): string {
   return Array.from(text)[0] ?? fallback;

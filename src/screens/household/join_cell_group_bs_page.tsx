@@ -1,19 +1,24 @@
 import { useState } from 'react';
-import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
+import {
+  DepartmentNetworkClient,
+  type CellGroupCategoryRecord,
+  type CellGroupRecord,
+} from '../../networkClient/department_network_client';
 import { OptionDropdown } from '../../ui/option_dropdown';
-import { type Item } from './household_kit';
 import { JoinGroupSheet, choicesOf } from './join_group_sheet';
 import { recordsOf, textForm } from '../../utils/service_values';
 
 /** The church's cell groups offered for joining, with the optional categories of the chosen one. */
 export function JoinCellGroupBottomSheet({ groupLabel }: { groupLabel: string }) {
-  const [categories, setCategories] = useState<Item[]>([]);
+  const [categories, setCategories] = useState<CellGroupCategoryRecord[]>([]);
   const [chosenGroup, setChosenGroup] = useState<string | null>(null);
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
 
-  const chooseGroup = (cellGroups: readonly Item[], uuid: string) => {
+  const chooseGroup = (cellGroups: readonly CellGroupRecord[], uuid: string) => {
     setChosenGroup(uuid);
-    setCategories(recordsOf(cellGroups.find((g) => textForm(g.uuid) === uuid)?.categories));
+    setCategories(
+      recordsOf<CellGroupCategoryRecord>(cellGroups.find((g) => textForm(g.uuid) === uuid)?.categories),
+    );
     setChosenCategory(null);
   };
 
@@ -28,7 +33,7 @@ export function JoinCellGroupBottomSheet({ groupLabel }: { groupLabel: string })
           );
 
   return (
-    <JoinGroupSheet
+    <JoinGroupSheet<CellGroupRecord>
       groupLabel={groupLabel}
       load={(church) => new DepartmentNetworkClient().getAllCellGroups(church)}
       listKey="cellgroups"

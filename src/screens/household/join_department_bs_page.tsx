@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { DepartmentNetworkClient } from '../../networkClient/department_network_client';
+import {
+  DepartmentNetworkClient,
+  type DepartmentRecord,
+} from '../../networkClient/department_network_client';
 import { OptionDropdown } from '../../ui/option_dropdown';
 import { JoinGroupSheet, choicesOf } from './join_group_sheet';
 import { textForm } from '../../utils/service_values';
@@ -14,7 +17,7 @@ export function JoinDepartmentBottomSheet({ groupLabel }: { groupLabel: string }
       : (token: string) => new DepartmentNetworkClient().joinDepartment({ code: chosenCode }, token);
 
   return (
-    <JoinGroupSheet
+    <JoinGroupSheet<DepartmentRecord>
       groupLabel={groupLabel}
       load={(church) => new DepartmentNetworkClient().getAllDeps(church)}
       listKey="departments"

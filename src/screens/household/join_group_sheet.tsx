@@ -5,18 +5,21 @@ import { useRoute } from '../../navigation/navigator_host';
 import type { RawAnswer } from '../../networkClient/request';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { FormSheet } from '../../ui/form_sheet';
-import { type Item } from './household_kit';
-import { recordsOf, textForm } from '../../utils/service_values';
+import { recordsOf, textForm, type UnknownValues } from '../../utils/service_values';
 
 /** A drop-down over a list the service sent: each record's `valueKey` is the value, `labelKey` the label. */
-export function choicesOf(items: readonly Item[], valueKey: string, labelKey: string): OptionList {
+export function choicesOf<R>(
+  items: readonly R[],
+  valueKey: keyof R & string,
+  labelKey: keyof R & string,
+): OptionList {
   return {
     valueKey,
     entries: items.map((item) => ({ [valueKey]: textForm(item[valueKey]), name: textForm(item[labelKey]) })),
   };
 }
 
-export interface JoinGroupSheetProps {
+export interface JoinGroupSheetProps<R> {
   groupLabel: string;
   /** The request for the church's groups, sent once when the sheet opens. */
   load: (church: string) => Promise<RawAnswer>;
@@ -25,7 +28,7 @@ export interface JoinGroupSheetProps {
   /** The join request for what is chosen; null while nothing is. */
   joinDep: ((token: string) => Promise<RawAnswer>) | null;
   /** The drop-downs over the groups listed. */
-  children: (groups: readonly Item[]) => ReactNode;
+  children: (groups: readonly R[]) => ReactNode;
 }
 
 /**
@@ -33,10 +36,16 @@ export interface JoinGroupSheetProps {
  * dialog: the button reads "Processing..." meanwhile), shows the drop-downs over them, then "Join", which
  * sends the chosen join and on success shows "message" as a toast and closes the sheet.
  */
-export function JoinGroupSheet({ groupLabel, load, listKey, joinDep, children }: JoinGroupSheetProps) {
+export function JoinGroupSheet<R extends UnknownValues<R>>({
+  groupLabel,
+  load,
+  listKey,
+  joinDep,
+  children,
+}: JoinGroupSheetProps<R>) {
   const run = useOperation();
   const route = useRoute();
-  const [groups, setGroups] = useState<Item[]>([]);
+  const [groups, setGroups] = useState<R[]>([]);
   const [isProcessing, setIsProcessing] = useState(false);
   useLoadOnce(
     () =>
@@ -44,7 +53,7 @@ export function JoinGroupSheet({ groupLabel, load, listKey, joinDep, children }:
         call: (s) => load(s.church),
         setProcessing: setIsProcessing,
         success: 'none',
-        onSuccess: (answer) => setGroups(recordsOf(answer[listKey])),
+        onSuccess: (answer) => setGroups(recordsOf<R>(answer[listKey])),
       }),
   );
   const join = () => {

@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import IconPhone from '~icons/ic/baseline-phone';
-import { isJsonObject } from '../../networkClient/service_answer';
-import { SpouseNetworkClient } from '../../networkClient/spouse_network_client';
+import {
+  SpouseNetworkClient,
+  type InvitationRecord,
+  type InviterRecord,
+} from '../../networkClient/spouse_network_client';
 import { useOperation } from '../../operation/run_operation';
 import { useListLoad } from '../../ui/list_load';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
 import { TextController } from '../../utils/text_controller';
 import { ListPage } from '../../ui/list_page';
 import { passwordHash } from '../../utils/password_hash';
-import { EntryButton, EntryCard, GenderLine, IconLine, firstCharacter, type Item } from './household_kit';
-import { recordsOf, textForm } from '../../utils/service_values';
+import { EntryButton, EntryCard, GenderLine, IconLine, firstCharacter } from './household_kit';
+import { recordOf, recordsOf, textForm } from '../../utils/service_values';
 
 /** The spouse invitations other members sent to this member; one is accepted with the PIN. */
 export function PendingSpouse() {
@@ -18,9 +21,9 @@ export function PendingSpouse() {
     items: invitations,
     setItems: setInvitations,
     isProcessing,
-  } = useListLoad<Item>(
+  } = useListLoad<InvitationRecord>(
     (s) => new SpouseNetworkClient().pendingSpouse(s.token),
-    (answer) => recordsOf(answer.spouses),
+    (answer) => recordsOf<InvitationRecord>(answer.spouses),
   );
   const [pinController] = useState(() => new TextController());
 
@@ -61,7 +64,7 @@ export function PendingSpouse() {
       estimateSize={110}
       gap={10}
       renderItem={(invitation, index) => {
-        const inviter = isJsonObject(invitation.inviter) ? invitation.inviter : {};
+        const inviter = recordOf<InviterRecord>(invitation.inviter);
         const firstName = textForm(inviter.first_name);
         return (
           <EntryCard

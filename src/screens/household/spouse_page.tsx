@@ -3,7 +3,7 @@ import IconLocation from '~icons/ic/outline-location-on';
 import IconPhone from '~icons/ic/baseline-phone';
 import { openPage, openSheet } from '../../navigation/navigator';
 import { isJsonObject } from '../../networkClient/service_answer';
-import { SpouseNetworkClient } from '../../networkClient/spouse_network_client';
+import { SpouseNetworkClient, type SpouseRecord } from '../../networkClient/spouse_network_client';
 import { useLoadOnce, useOperation } from '../../operation/run_operation';
 import { EmptyText, ListPageFrame } from '../../ui/list_page';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
@@ -12,7 +12,7 @@ import { passwordHash } from '../../utils/password_hash';
 import { AddSpouseBottomSheet, ADD_SPOUSE_TITLE } from './add_spouse_bs_page';
 import { EntryCard, IconLine, RemoveButton, SmallRing, firstCharacter } from './household_kit';
 import { PendingSpouse } from './pending_spouse';
-import { textForm } from '../../utils/service_values';
+import { recordOf, textForm } from '../../utils/service_values';
 
 /** The member's linked spouse; without one, where an invitation is sent or one received is accepted. */
 export function SpousePage() {
@@ -36,8 +36,8 @@ export function SpousePage() {
       loadingDialog: true,
       success: 'none',
       onSuccess: (answer) => {
-        const spouse = answer.spouse;
-        if (!isJsonObject(spouse)) return;
+        if (!isJsonObject(answer.spouse)) return;
+        const spouse = recordOf<SpouseRecord>(answer.spouse);
         setSpouse(
           `${textForm(spouse.first_name)} ${textForm(spouse.middle_name)} ${textForm(spouse.other_names)}`,
           textForm(spouse.primary_phone),

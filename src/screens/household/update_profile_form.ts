@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ProfileNetworkClient } from '../../networkClient/profile_network_client';
-import { isJsonObject, type ServiceAnswer } from '../../networkClient/service_answer';
+import { ProfileNetworkClient, type AccountRecord } from '../../networkClient/profile_network_client';
+import type { ServiceAnswer } from '../../networkClient/service_answer';
 import { useLoadOnce, useOperation, type SessionCopy } from '../../operation/run_operation';
 import { showConfirmDialog } from '../../ui/confirm_dialog';
 import { showDatePicker } from '../../ui/date_picker';
@@ -9,7 +9,7 @@ import type { BoundText } from '../../ui/form_texts';
 import { showPinConfirmDialog } from '../../ui/pin_confirm_dialog';
 import { centuryBefore, dateText, dayOf, daysBefore } from '../../utils/date_text';
 import { passwordHash } from '../../utils/password_hash';
-import { textForm } from '../../utils/service_values';
+import { recordOf, textForm } from '../../utils/service_values';
 import { TextController } from '../../utils/text_controller';
 
 export const DELETE_DATA_TITLE =
@@ -61,7 +61,7 @@ export function useUpdateProfileForm() {
   const withToken = (s: SessionCopy) => token ?? s.token;
 
   const fill = (answer: ServiceAnswer) => {
-    const account = isJsonObject(answer.account) ? answer.account : {};
+    const account = recordOf<AccountRecord>(answer.account);
     setNameController(
       `${textForm(account.first_name)} ${textForm(account.middle_name)} ${textForm(account.other_names)}`,
     );
