@@ -95,6 +95,13 @@ const signedInScreens: Screen[] = [
     },
   },
   {
+    name: 'feedback',
+    open: async (page) => {
+      await openTile(page, 'Feedback');
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
     name: 'feedback sheet',
     open: async (page) => {
       await openTile(page, 'Feedback');
